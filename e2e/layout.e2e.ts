@@ -133,7 +133,7 @@ test.describe('the board follows the window', () => {
     await expectBoardFits(page);
   });
 
-  test('three players’ setup fits 640 × 360 on one screen, with nothing scrolling inside it', async ({
+  test('three players’ setup fits 640 × 360 side by side, the page scrolling as one and nothing inside it', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 640, height: 360 });
@@ -147,23 +147,51 @@ test.describe('the board follows the window', () => {
     const scrolling = await game(page).evaluate((root) =>
       [root, ...root.querySelectorAll<HTMLElement>('*')]
         .filter(
-          (e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+          (e) =>
+            (e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY)) ||
+            (e.scrollWidth > e.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(e).overflowX)),
         )
-        .map((e) => e.className),
+        .map((e) => `${e.className} ${e.scrollWidth > e.clientWidth + 1 ? 'across' : 'down'}`),
     );
-    expect(scrolling).toEqual([]);
-    const last = (await game(page).locator('.setup__character').last().boundingBox())!;
-    expect(last.y + last.height).toBeLessThanOrEqual(360);
-    // the figures keep clear of the boxes
+    expect(scrolling).toEqual(['page-content down']);
     const boxes = await game(page)
       .locator('.setup__player')
-      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
-    const figures = await game(page)
-      .locator('.page-figure')
-      .evaluateAll((els) =>
-        els.filter((e) => getComputedStyle(e).display !== 'none').map((e) => e.getBoundingClientRect().right),
-      );
-    for (const right of figures.slice(0, 1)) expect(right).toBeLessThanOrEqual(Math.min(...boxes));
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right, r.top]));
+    for (const [left, right, top] of boxes) {
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(right).toBeLessThanOrEqual(640);
+      expect(top).toBe(boxes[0]![2]);
+    }
+    // scrolled to the end, the last tile is in sight and the start button still is
+    const content = game(page).locator('.page-content');
+    await content.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    const last = (await game(page).locator('.setup__character').last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(360);
+    const start = game(page).getByRole('button', { name: 'Нова гра' });
+    const at = (await start.boundingBox())!;
+    expect(at.y).toBeGreaterThanOrEqual(0);
+    expect(
+      await start.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === b;
+      }),
+    ).toBe(true);
+    // a swipe that starts on a region scrolls the page and chooses nothing
+    await content.evaluate((e) => (e.scrollTop = 0));
+    const region = game(page)
+      .locator('.setup__player[data-seat="0"]')
+      .getByRole('button', { name: 'Поділля' });
+    const r = (await region.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let dy = 10; dy <= 120; dy += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - dy }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await run(page, FRAME);
+    expect(await content.evaluate((e) => e.scrollTop)).toBeGreaterThan(40);
+    await expect(region).toHaveAttribute('aria-pressed', 'false');
   });
 });
 
@@ -185,6 +213,10 @@ function smallTargets(page: Page, scene: string) {
     );
     const small: string[] = [];
     for (const el of controls) {
+      // a page that scrolls brings each of its controls into sight, as a finger would
+      const scroller = el.closest<HTMLElement>('.page-content');
+      if (scroller && scroller.scrollHeight > scroller.clientHeight)
+        el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       // hit areas reach at most half a thumb past what is drawn
@@ -264,6 +296,17 @@ test.describe('on a phone', () => {
     }
     await openFromMenu(page, 'Гра');
     small.push(...(await smallTargets(page, 'setup, no players')));
+    // two and three players' boxes may outgrow the screen: the page then scrolls, and its
+    // controls keep their size
+    await setUpPlayers(page, [
+      { region: 'Поділля', character: 7 },
+      { region: 'Галичина', character: 5 },
+      { region: 'Схід', character: 11 },
+    ]);
+    small.push(...(await smallTargets(page, 'setup, three players')));
+    await game(page).getByRole('button', { name: '2 гравці' }).tap();
+    await run(page, FRAME);
+    small.push(...(await smallTargets(page, 'setup, two players')));
     await setUpPlayers(page, [{ region: 'Волинь', character: 3 }]);
     small.push(...(await smallTargets(page, 'setup, one player')));
     // a touch anywhere on a portrait chooses it: the biography's "i" lies under it, not on it

@@ -59,10 +59,20 @@ export function SelectNamePanel({ gameService: gs, router }: SelectNamePanelProp
   };
 
   return (
-    <div class="setup" style={{ fontSize: `${layout.fontPx}px`, padding: `${sp.outer}px` }}>
+    <div
+      class={`setup${layout.scrolls ? ' setup--scrolls' : ''}`}
+      style={{ fontSize: `${layout.fontPx}px`, padding: `${sp.outer}px` }}
+    >
       <div
         class="setup__row setup__top"
-        style={{ gap: `${sp.gap * 2}px`, marginBottom: `${sp.outer}px`, minHeight: `${layout.topHeight}px` }}
+        style={{
+          gap: `${sp.gap * 2}px`,
+          minHeight: `${layout.topHeight}px`,
+          // on a page that scrolls, the row stays in sight over the boxes, edge to edge
+          ...(layout.scrolls
+            ? { margin: `-${sp.outer}px -${sp.outer}px 0`, padding: `${sp.outer}px` }
+            : { marginBottom: `${sp.outer}px` }),
+        }}
       >
         {NUMBER_KEYS.map((key, i) => (
           <button
@@ -189,7 +199,8 @@ function PlayerBox({ player, gs, router, layout, click }: PlayerBoxProps) {
               class={`setup__region setup__pressable${player.initRegion === r.id ? ' setup__region--on' : ''}${holder ? ' setup__taken' : ''}`}
               aria-pressed={player.initRegion === r.id}
               data-taken-by={holder?.id ?? undefined}
-              {...onTap(() => pickRegion(r))}
+              // where the page scrolls, a swipe that starts on a region must scroll it, not choose it
+              {...(layout.scrolls ? { onClick: () => pickRegion(r) } : onTap(() => pickRegion(r)))}
             >
               <RichText text={tr(r.text)} />
               {holder && <TakenMark holder={holder} />}

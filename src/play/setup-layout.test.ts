@@ -29,38 +29,53 @@ const layout = (W: number, H: number, players: number) =>
 
 describe('setup layout', () => {
   it.each([
-    [640, 360],
-    [844, 390],
-    [844, 340],
-    [932, 430],
-    [1280, 800],
-    [1920, 1080],
-  ])('fits one, two and three players on one %i × %i screen, side by side', (W, H) => {
-    for (const n of [1, 2, 3]) {
+    // window, players, whether it scrolls
+    [640, 360, 1, false],
+    [844, 390, 1, false],
+    [844, 340, 1, false],
+    [932, 430, 1, false],
+    [1280, 800, 3, false],
+    [1920, 1080, 3, false],
+    // two or three players' sixty or ninety controls outgrow a phone's height
+    [844, 390, 2, true],
+    [640, 360, 3, true],
+    [844, 340, 3, true],
+    [932, 430, 3, true],
+  ])(
+    'lays %i × %i out for %i players side by side, every control a thumb wide; scrolls: %s',
+    (W, H, n, scrolls) => {
       const l = layout(W, H, n);
-      expect(heightOf(l), `${n} players`).toBeLessThanOrEqual(H - CAPTION);
-      expect(n * l.boxWidth + (n - 1) * l.boxGap, `${n} players`).toBeLessThanOrEqual(
-        W - 2 * l.spacing.outer,
-      );
+      expect(l.scrolls).toBe(scrolls);
+      expect(heightOf(l) <= H - CAPTION).toBe(!scrolls);
+      expect(l.smallestTarget).toBeGreaterThanOrEqual(TARGET_PX);
+      expect(n * l.boxWidth + (n - 1) * l.boxGap).toBeLessThanOrEqual(W - 2 * l.spacing.outer);
       const tiles = l.tile.cols * l.tile.width + (l.tile.cols - 1) * l.spacing.gap;
       expect(tiles).toBeLessThanOrEqual(l.boxWidth - 2 * l.spacing.pad);
       expect(l.regionFontPx).toBeGreaterThanOrEqual(11);
+    },
+  );
+
+  it('scrolls no further than it must: a few pixels less room and it would not fit', () => {
+    for (const [W, H, n] of [
+      [844, 390, 2],
+      [640, 360, 3],
+    ] as const) {
+      const l = layout(W, H, n);
+      const tight = setupLayout({
+        W,
+        height: heightOf(l) - 2 * l.spacing.outer - 8,
+        players: n,
+        fontPx: baseFontFor(W, H),
+        measure,
+      });
+      expect(heightOf(tight), `${W} × ${H}, ${n} players`).toBeGreaterThanOrEqual(heightOf(l));
     }
   });
 
-  it.each([
-    // window, players, the least any control gets
-    [640, 360, 1, TARGET_PX],
-    [844, 390, 1, TARGET_PX],
-    [932, 430, 1, TARGET_PX],
-    [1280, 800, 3, TARGET_PX],
-    [1920, 1080, 3, TARGET_PX],
-    // three players' ninety controls on one phone screen: as large as they can be
-    [932, 430, 3, 36],
-    [844, 390, 3, 32],
-    [640, 360, 3, 24],
-  ])('gives every control on a %i × %i screen with %i players at least %i px', (W, H, n, least) => {
-    expect(layout(W, H, n).smallestTarget).toBeGreaterThanOrEqual(least);
+  it('keeps a window too narrow for the boxes at a thumb’s size, scrolling', () => {
+    const l = layout(300, 360, 3);
+    expect(l).toMatchObject({ scrolls: true, smallestTarget: TARGET_PX });
+    expect(l.regionFontPx).toBeGreaterThanOrEqual(11);
   });
 
   it('leaves the page’s figures room beside a single player on a phone, and grows portraits on a tablet', () => {

@@ -1,11 +1,11 @@
-// How the setup fills the window: every player's box side by side, all of it on one screen, with
-// controls as large as the room allows (a thumb's 44 px wherever that fits).
+// How the setup fills the window: every player's box side by side, every control at least a thumb
+// wide. It stays on one screen where that fits; where it cannot (two or three players on a phone
+// hold up to ninety controls), the page scrolls as one, as little as it can, and nothing inside it
+// scrolls on its own.
 import type { Measure } from '../game/board/square-title';
 
-/** A thumb's width: what every control gets where there is room for it, px. */
+/** A thumb's width: the least any control gets, px. */
 export const TARGET_PX = 44;
-/** The least a control shrinks to where three players must share a small screen, px. */
-const MIN_TARGET_PX = 22;
 /** The height-to-width ratio of a portrait. */
 const PORTRAIT_RATIO = 1.41;
 /** Spacing between the window's edge and the boxes, inside a box, and between buttons and tiles. */
@@ -13,15 +13,11 @@ export interface Spacing {
   outer: number;
   pad: number;
   gap: number;
-  /** The row of number and start buttons. */
-  top: number;
-  /** The least a control may shrink to. */
-  least: number;
 }
-const ROOMY: Spacing = { outer: 8, pad: 6, gap: 4, top: TARGET_PX, least: MIN_TARGET_PX };
-// three players on the smallest phones: everything closer together, so it still fits one screen
-const TIGHT: Spacing = { outer: 4, pad: 4, gap: 3, top: 36, least: 18 };
+const SPACING: Spacing = { outer: 8, pad: 6, gap: 4 };
 const MIN_FONT_PX = 11;
+/** How closely the scrolling height is sought, px. */
+const HEIGHT_STEP_PX = 4;
 /** The longest word a region button has to hold on one line. */
 const LONGEST_REGION_WORD = 'Лівобережжя';
 
@@ -42,6 +38,8 @@ export interface SetupLayout {
   figureRoom: number;
   /** The smallest control of the layout, px. */
   smallestTarget: number;
+  /** Taller than the room under the caption: the page scrolls. */
+  scrolls: boolean;
 }
 
 export interface SetupInput {
@@ -53,20 +51,37 @@ export interface SetupInput {
   measure: Measure;
 }
 
-const TILE_COLS = [12, 6, 4, 3];
-const REGION_COLS = [6, 3, 2];
-const STRIPS = [56, 50, 44, 38, 32, 28, 26, 24, 22];
-const ROWS = [64, 56, 50, 44, 40, 36, 32];
+const TILE_COLS = [12, 6, 4, 3, 2];
+const REGION_COLS = [6, 3, 2, 1];
+const STRIPS = [56, 50, 44];
+const ROWS = [64, 56, 50, 44];
 
-/** The largest layout that fits: the biggest controls first, then the biggest portraits. */
+/**
+ * The largest layout that fits the window; failing that, the one that fits the least height
+ * above it, so the page scrolls as little as it can.
+ */
 export function setupLayout(input: SetupInput): SetupLayout {
-  return fit(input, ROOMY) ?? fit(input, TIGHT) ?? leastLayout(input, TIGHT);
+  const onScreen = fit(input);
+  if (onScreen) return onScreen;
+  // a layout that fits a height also fits any taller one, so the least height is found by halving
+  let low = input.height;
+  let high = Math.max(4 * input.height, 1600);
+  let found = fit({ ...input, height: high });
+  if (!found) return leastLayout(input);
+  while (high - low > HEIGHT_STEP_PX) {
+    const mid = Math.round((low + high) / 2);
+    const layout = fit({ ...input, height: mid });
+    if (layout) [high, found] = [mid, layout];
+    else low = mid;
+  }
+  return { ...found, scrolls: true };
 }
 
-function fit({ W, height, players, fontPx, measure }: SetupInput, sp: Spacing): SetupLayout | null {
+function fit({ W, height, players, fontPx, measure }: SetupInput): SetupLayout | null {
+  const sp = SPACING;
   const { outer, pad, gap } = sp;
   const n = Math.max(1, players);
-  const topHeight = sp.top;
+  const topHeight = TARGET_PX;
   const line = Math.ceil(1.35 * fontPx);
   // room for the boxes under the number row (less their borders and a pixel or two of slack)
   const roomH = height - 2 * outer - topHeight - outer - 4;
@@ -86,7 +101,7 @@ function fit({ W, height, players, fontPx, measure }: SetupInput, sp: Spacing): 
           const tilesH = roomH - 2 * pad - 2 * line - 2 * gap - regionRows * (rowH + gap) - tileRows * gap;
           const byHeight = (tilesH / tileRows - strip) / PORTRAIT_RATIO;
           const width = Math.floor(Math.min(byWidth, byHeight - 0.5, portraitCap));
-          if (width < sp.least || strip < sp.least || rowH < sp.least) continue;
+          if (width < TARGET_PX) continue;
           // the box is as wide as its tiles, its region buttons and its heading line need
           const regionNeed = rcols * (word * fontPx + 10) + (rcols - 1) * gap;
           const inner = Math.min(
@@ -100,13 +115,8 @@ function fit({ W, height, players, fontPx, measure }: SetupInput, sp: Spacing): 
           const smallest = Math.min(width, strip, rowH, topHeight);
           const boxWidth = Math.floor(inner + 2 * pad);
           const figureRoom = (W - n * boxWidth - (n - 1) * boxGap) / 2;
-          // the controls' size counts first, up to a thumb's; then the region names' size, the
-          // portraits' and last the figures' room
-          const score =
-            Math.min(smallest, TARGET_PX) * 1e7 +
-            Math.round(regionFontPx * 10) * 1e4 +
-            width * 10 +
-            Math.min(figureRoom, 200) / 100;
+          // the region names' size counts first, then the portraits' and last the figures' room
+          const score = Math.round(regionFontPx * 10) * 1e4 + width * 10 + Math.min(figureRoom, 200) / 100;
           if (best && score <= best.score) continue;
           best = {
             score,
@@ -121,6 +131,7 @@ function fit({ W, height, players, fontPx, measure }: SetupInput, sp: Spacing): 
               tile: { cols, width, portrait: Math.round(width * PORTRAIT_RATIO), strip },
               figureRoom,
               smallestTarget: smallest,
+              scrolls: false,
             },
           };
         }
@@ -130,19 +141,21 @@ function fit({ W, height, players, fontPx, measure }: SetupInput, sp: Spacing): 
   return best?.layout ?? null;
 }
 
-/** A window too small for any of it: the least of everything, and the page scrolls. */
-function leastLayout({ fontPx }: SetupInput, sp: Spacing): SetupLayout {
-  const width = sp.least;
+/** A window too narrow for the boxes side by side: the least of everything, and the page scrolls both ways. */
+function leastLayout({ fontPx }: SetupInput): SetupLayout {
+  const sp = SPACING;
+  const width = TARGET_PX;
   return {
     spacing: sp,
     fontPx,
     regionFontPx: MIN_FONT_PX,
-    topHeight: sp.top,
-    boxWidth: 6 * width + 5 * sp.gap + 2 * sp.pad,
+    topHeight: TARGET_PX,
+    boxWidth: 2 * width + sp.gap + 2 * sp.pad,
     boxGap: sp.outer,
-    regions: { cols: 2, height: ROWS.at(-1)! },
-    tile: { cols: 6, width, portrait: Math.round(width * PORTRAIT_RATIO), strip: sp.least },
+    regions: { cols: 1, height: TARGET_PX },
+    tile: { cols: 2, width, portrait: Math.round(width * PORTRAIT_RATIO), strip: TARGET_PX },
     figureRoom: 0,
-    smallestTarget: sp.least,
+    smallestTarget: TARGET_PX,
+    scrolls: true,
   };
 }
