@@ -85,55 +85,62 @@ function fit({ W, height, players, fontPx, measure }: SetupInput): SetupLayout |
   const line = Math.ceil(1.35 * fontPx);
   // room for the boxes under the number row (less their borders and a pixel or two of slack)
   const roomH = height - 2 * outer - topHeight - outer - 4;
-  const boxGap = n > 1 && W > 700 ? 20 : outer;
-  const widestInner = Math.floor((W - 2 * outer - (n - 1) * boxGap) / n) - 2 * pad;
   const word = measure(LONGEST_REGION_WORD);
   // a portrait need not be larger than this, so the page's figures keep some room
   const portraitCap = Math.max(TARGET_PX, 0.13 * height);
   let best: { layout: SetupLayout; score: number } | null = null;
-  for (const cols of TILE_COLS) {
-    for (const rcols of REGION_COLS) {
-      for (const strip of STRIPS) {
-        for (const rowH of ROWS) {
-          const tileRows = Math.ceil(12 / cols);
-          const regionRows = Math.ceil(6 / rcols);
-          const byWidth = (widestInner - (cols - 1) * gap) / cols;
-          const tilesH = roomH - 2 * pad - 2 * line - 2 * gap - regionRows * (rowH + gap) - tileRows * gap;
-          const byHeight = (tilesH / tileRows - strip) / PORTRAIT_RATIO;
-          const width = Math.floor(Math.min(byWidth, byHeight - 0.5, portraitCap));
-          if (width < TARGET_PX) continue;
-          // the box is as wide as its tiles, its region buttons and its heading line need
-          const regionNeed = rcols * (word * fontPx + 10) + (rcols - 1) * gap;
-          const inner = Math.min(
-            widestInner,
-            Math.max(cols * width + (cols - 1) * gap, regionNeed, 16 * fontPx),
-          );
-          const regionW = (inner - (rcols - 1) * gap) / rcols;
-          // region names fit their buttons in two lines, no word cut
-          const regionFontPx = Math.min(fontPx, (regionW - 10) / word);
-          if (regionFontPx < MIN_FONT_PX || rowH < 2.4 * regionFontPx) continue;
-          const smallest = Math.min(width, strip, rowH, topHeight);
-          const boxWidth = Math.floor(inner + 2 * pad);
-          const figureRoom = (W - n * boxWidth - (n - 1) * boxGap) / 2;
-          // the region names' size counts first, then the portraits' and last the figures' room
-          const score = Math.round(regionFontPx * 10) * 1e4 + width * 10 + Math.min(figureRoom, 200) / 100;
-          if (best && score <= best.score) continue;
-          best = {
-            score,
-            layout: {
-              spacing: sp,
-              fontPx,
-              regionFontPx,
-              topHeight,
-              boxWidth,
-              boxGap,
-              regions: { cols: rcols, height: rowH },
-              tile: { cols, width, portrait: Math.round(width * PORTRAIT_RATIO), strip },
-              figureRoom,
-              smallestTarget: smallest,
-              scrolls: false,
-            },
-          };
+  // boxes a wide gap apart where the window is wide, closer where that saves a row of tiles
+  for (const boxGap of n > 1 && W > 700 ? [20, outer] : [outer]) {
+    const widestInner = Math.floor((W - 2 * outer - (n - 1) * boxGap) / n) - 2 * pad;
+    for (const cols of TILE_COLS) {
+      for (const rcols of REGION_COLS) {
+        for (const strip of STRIPS) {
+          for (const rowH of ROWS) {
+            const tileRows = Math.ceil(12 / cols);
+            const regionRows = Math.ceil(6 / rcols);
+            const byWidth = (widestInner - (cols - 1) * gap) / cols;
+            const tilesH = roomH - 2 * pad - 2 * line - 2 * gap - regionRows * (rowH + gap) - tileRows * gap;
+            const byHeight = (tilesH / tileRows - strip) / PORTRAIT_RATIO;
+            const width = Math.floor(Math.min(byWidth, byHeight - 0.5, portraitCap));
+            if (width < TARGET_PX) continue;
+            // the box is as wide as its tiles, its region buttons and its heading line need
+            const regionNeed = rcols * (word * fontPx + 10) + (rcols - 1) * gap;
+            const inner = Math.min(
+              widestInner,
+              Math.max(cols * width + (cols - 1) * gap, regionNeed, 16 * fontPx),
+            );
+            const regionW = (inner - (rcols - 1) * gap) / rcols;
+            // region names fit their buttons in two lines, no word cut
+            const regionFontPx = Math.min(fontPx, (regionW - 10) / word);
+            if (regionFontPx < MIN_FONT_PX || rowH < 2.4 * regionFontPx) continue;
+            const smallest = Math.min(width, strip, rowH, topHeight);
+            const boxWidth = Math.floor(inner + 2 * pad);
+            const figureRoom = (W - n * boxWidth - (n - 1) * boxGap) / 2;
+            // the region names' size counts first, then the wide gap, the portraits' size and last
+            // the figures' room
+            const score =
+              Math.round(regionFontPx * 10) * 1e5 +
+              (boxGap > outer ? 1e4 : 0) +
+              width * 10 +
+              Math.min(figureRoom, 200) / 100;
+            if (best && score <= best.score) continue;
+            best = {
+              score,
+              layout: {
+                spacing: sp,
+                fontPx,
+                regionFontPx,
+                topHeight,
+                boxWidth,
+                boxGap,
+                regions: { cols: rcols, height: rowH },
+                tile: { cols, width, portrait: Math.round(width * PORTRAIT_RATIO), strip },
+                figureRoom,
+                smallestTarget: smallest,
+                scrolls: false,
+              },
+            };
+          }
         }
       }
     }
