@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 
 export interface AudioError {
   code: number;
@@ -29,50 +29,82 @@ export function toAudioError(path: string, raw: unknown): AudioError {
   return { code: 0, message: `${String(raw)}: ${path}` };
 }
 
+type HowlClass = typeof Howl;
+/** Howler itself, fetched apart from the game's code. */
+export type HowlerLoader = () => Promise<{ Howl: HowlClass }>;
+
 /**
  * Howler: preloads each file and unlocks audio on the first touch, as mobile browsers require
  * (its auto-unlock listens to touchstart, touchend, click and keydown on the document).
+ * Nothing sounds before that touch, so the library is fetched only then and the window opens
+ * without it.
  */
 export class HowlerBackend implements AudioBackend {
-  private readonly queue: (() => unknown)[] = [];
+  private readonly queue: ((Howl: HowlClass) => unknown)[] = [];
   private state: 'idle' | 'waiting' | 'making' = 'idle';
+  private Howl: HowlClass | null = null;
+  private loading: Promise<HowlClass> | null = null;
+
+  constructor(private readonly load: HowlerLoader = () => import('howler')) {}
 
   createPlayer(path: string, onError: (error: AudioError) => void): AudioPlayer {
     let howl: Howl | null = null;
-    const made = () =>
+    const made = (Howl: HowlClass) =>
       (howl ??= new Howl({
         src: [path],
         preload: true,
         onloaderror: (_id, raw) => onError(toAudioError(path, raw)),
         onplayerror: (_id, raw) => onError(toAudioError(path, raw)),
       }));
+    const play = (Howl: HowlClass) => {
+      const h = made(Howl);
+      // A file that failed to load stays unloaded: load it again, so a later request tries afresh.
+      if (h.state() === 'unloaded') h.load();
+      h.play();
+    };
     this.makeLater(made);
     return {
       play: () => {
-        const h = made();
-        // A file that failed to load stays unloaded: load it again, so a later request tries afresh.
-        if (h.state() === 'unloaded') h.load();
-        h.play();
+        if (this.Howl) play(this.Howl);
+        else
+          this.library().then(play, (e: unknown) =>
+            onError(toAudioError(path, e instanceof Error ? e.message : e)),
+          );
       },
     };
   }
 
-  // Nothing sounds before the first touch, and the first Howl sets up the audio context, a long
-  // task: so the players are made from the first touch on, one a task, not while the window opens.
-  // A play before its turn makes its player at once.
-  private makeLater(make: () => unknown): void {
+  /** The library, fetched once; a failed fetch is tried again by the next play. */
+  private library(): Promise<HowlClass> {
+    return (this.loading ??= this.load().then(
+      (m) => (this.Howl = m.Howl),
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    ));
+  }
+
+  // The first Howl sets up the audio context, a long task: so the players are made from the
+  // first touch on, one a task, not while the window opens. A play before its turn makes its
+  // player at once.
+  private makeLater(make: (Howl: HowlClass) => unknown): void {
     this.queue.push(make);
     if (this.state !== 'idle') return;
     this.state = 'waiting';
-    const next = () => {
-      this.queue.shift()?.();
-      if (this.queue.length) setTimeout(next, 0);
+    const next = (Howl: HowlClass) => {
+      this.queue.shift()?.(Howl);
+      if (this.queue.length) setTimeout(() => next(Howl), 0);
       else this.state = 'idle';
     };
     const start = () => {
       for (const type of FIRST_TOUCH) document.removeEventListener(type, start, true);
       this.state = 'making';
-      next();
+      this.library().then(next, () => {
+        // each play fetches it again and says when it cannot
+        this.queue.length = 0;
+        this.state = 'idle';
+      });
     };
     for (const type of FIRST_TOUCH) document.addEventListener(type, start, { capture: true, passive: true });
   }
