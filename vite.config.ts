@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from 'node:fs';
 import { join, extname, relative, sep, basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseDoc } from './src/content/docs/doc-format';
@@ -124,18 +124,25 @@ function firstFramePlugin(): Plugin {
   };
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /**
  * The start code is all needed at start: V8 is told to compile the whole file as it streams in,
  * off the main thread, rather than each function on its first call during the root's creation.
+ * V8 reads the hint only on a file's first line, and Vite puts its table of lazy chunks there
+ * once the bundle is generated; so the hint is written into the file itself, before the service
+ * worker's list of files is made from them.
  */
 function compileHintPlugin(): Plugin {
   return {
     name: 'velmora-compile-hint',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk' && chunk.name === 'start')
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        if (chunk.type === 'chunk' && chunk.name === 'start') {
+          const file = join(options.dir ?? 'dist', chunk.fileName);
+          writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
+        }
     },
   };
 }

@@ -26,6 +26,8 @@ test('with the network off, a reload still starts the game and plays', async ({ 
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await context.setOffline(true);
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(r.url()));
   await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
   await page.reload();
@@ -44,6 +46,7 @@ test('with the network off, a reload still starts the game and plays', async ({ 
     ),
   );
   expect(uncached).toBe('refused');
+  failed.length = 0;
 
   await openFromMenu(page, 'Гра');
   await setUpPlayers(page, [{ region: 'Поділля', character: 10 }]);
@@ -59,4 +62,7 @@ test('with the network off, a reload still starts the game and plays', async ({ 
   await expect
     .poll(() => portrait.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
     .toBe(true);
+  // the sound library, fetched on the first touch, came from the cache too
+  await expect.poll(() => page.evaluate(() => typeof (window as { Howler?: unknown }).Howler)).toBe('object');
+  expect(failed).toEqual([]);
 });
