@@ -10,7 +10,7 @@ import { RichText } from '../content/rich-text';
 import { Pic } from './pic';
 import { usePlayEnv, useServices } from '../shell/services-context';
 import { imageMapperPipe } from '../model/pipes';
-import { useState } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { getCaptionHeight, useFigureRoom } from '../shell/base-page';
 import { useBoardSize } from './board-size';
 import { SeatMark } from './seat-mark';
@@ -39,13 +39,13 @@ export function SelectNamePanel({ gameService: gs, router }: SelectNamePanelProp
   const n = gs.getNumberOfPlayers();
   // laid out for the window as it is now, under the page's caption; the figures get the room left
   const win = useBoardSize();
-  const layout = setupLayout({
-    W: win.W,
-    height: win.H - 1.25 * getCaptionHeight(win.size, ''),
-    players: n,
-    fontPx: deviceService.getBaseFontPx(),
-    measure: measure.measure,
-  });
+  const height = win.H - 1.25 * getCaptionHeight(win.size, '');
+  const fontPx = deviceService.getBaseFontPx();
+  // a choice redraws the panel; the layout changes only with the window and the number of players
+  const layout = useMemo(
+    () => setupLayout({ W: win.W, height, players: n, fontPx, measure: measure.measure }),
+    [win.W, height, n, fontPx, measure],
+  );
   useFigureRoom(n === 0 ? null : layout.figureRoom);
   const sp = layout.spacing;
   const canStart = canStartGame(gs);

@@ -72,6 +72,10 @@ describe('setup layout', () => {
     }
   });
 
+  it('lays out only the top row before the number of players is chosen', () => {
+    expect(layout(844, 390, 0)).toMatchObject({ scrolls: false, topHeight: TARGET_PX, figureRoom: 0 });
+  });
+
   it('keeps a window too narrow for the boxes at a thumb’s size, scrolling', () => {
     const l = layout(300, 360, 3);
     expect(l).toMatchObject({ scrolls: true, smallestTarget: TARGET_PX });

@@ -61,6 +61,8 @@ const ROWS = [64, 56, 50, 44];
  * above it, so the page scrolls as little as it can.
  */
 export function setupLayout(input: SetupInput): SetupLayout {
+  // no boxes yet (the page as the game opens): only the top row, nothing to fit
+  if (input.players === 0) return { ...leastLayout(input), figureRoom: 0, scrolls: false };
   const onScreen = fit(input);
   if (onScreen) return onScreen;
   // a layout that fits a height also fits any taller one, so the least height is found by halving
