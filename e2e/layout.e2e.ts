@@ -176,22 +176,38 @@ test.describe('the board follows the window', () => {
         return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === b;
       }),
     ).toBe(true);
-    // a swipe that starts on a region scrolls the page and chooses nothing
+    // a swipe that starts on a region, or on the row that stays in sight, scrolls the page and
+    // acts on nothing
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (from: Locator, dy: number) => {
+      const r = (await from.boundingBox())!;
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let d = 10; d <= Math.abs(dy); d += 10)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + Math.sign(dy) * d }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await run(page, FRAME);
+    };
     await content.evaluate((e) => (e.scrollTop = 0));
     const region = game(page)
       .locator('.setup__player[data-seat="0"]')
       .getByRole('button', { name: 'Поділля' });
-    const r = (await region.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const x = r.x + r.width / 2;
-    const y = r.y + r.height / 2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let dy = 10; dy <= 120; dy += 10)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - dy }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await run(page, FRAME);
-    expect(await content.evaluate((e) => e.scrollTop)).toBeGreaterThan(40);
+    await swipe(region, -120);
+    const scrolled = await content.evaluate((e) => e.scrollTop);
+    expect(scrolled).toBeGreaterThan(40);
     await expect(region).toHaveAttribute('aria-pressed', 'false');
+    const two = game(page).getByRole('button', { name: '2 гравці' });
+    await swipe(two, 80);
+    expect(await content.evaluate((e) => e.scrollTop)).toBeLessThan(scrolled - 20);
+    await expect(game(page).getByRole('button', { name: '3 гравці' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(game(page).locator('.setup__player')).toHaveCount(3);
   });
 });
 

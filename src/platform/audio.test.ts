@@ -50,18 +50,23 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('HowlerBackend', () => {
-  it('fetches nothing and makes no player until the first touch, then one player a task, each once', async () => {
+  it('fetches the library once the window has opened, and makes no player until the first touch', async () => {
     const lib = fetcher();
-    const backend = new HowlerBackend(lib.load);
+    const backend = new HowlerBackend(lib.load, 1000);
     const paths = ['a.mp3', 'b.mp3', 'c.mp3'];
     for (const p of paths) backend.createPlayer(p, () => {});
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(999);
     expect(lib.asked()).toBe(0);
-
-    document.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(1);
     expect(lib.asked()).toBe(1);
-    expect(made).toEqual([]);
     await lib.arrive();
+    await vi.runAllTimersAsync();
+    expect(made).toEqual([]);
+
+    // the touch makes the first player while it is still under way, so its own end unlocks audio
+    document.dispatchEvent(new Event('pointerdown'));
+    expect(made).toEqual(['a.mp3']);
+    vi.advanceTimersByTime(0);
     expect(made).toEqual(['a.mp3', 'b.mp3']);
     await vi.runAllTimersAsync();
     document.dispatchEvent(new Event('touchstart'));
@@ -70,13 +75,15 @@ describe('HowlerBackend', () => {
     expect(lib.asked()).toBe(1);
   });
 
-  it('plays a sound asked for before the library is there once it arrives, and makes its player once', async () => {
+  it('plays a sound asked for before the library is there once it arrives, once however often it was asked', async () => {
     const lib = fetcher();
-    const backend = new HowlerBackend(lib.load);
+    const backend = new HowlerBackend(lib.load, 0);
     backend.createPlayer('a.mp3', () => {});
     const b = backend.createPlayer('b.mp3', () => {});
     b.play();
+    b.play();
     expect(played).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
     await lib.arrive();
     expect(made).toEqual(['b.mp3']);
     expect(played).toEqual(['b.mp3']);
@@ -89,19 +96,21 @@ describe('HowlerBackend', () => {
     expect(lib.asked()).toBe(1);
   });
 
-  it('says when the library cannot be fetched, and fetches it again on the next play', async () => {
+  it('says on every play when the library could not be fetched, and makes no player', async () => {
     const lib = fetcher();
     const errors: string[] = [];
-    const backend = new HowlerBackend(lib.load);
+    const backend = new HowlerBackend(lib.load, 0);
     const a = backend.createPlayer('a.mp3', (e) => errors.push(e.message));
+    await vi.advanceTimersByTimeAsync(0);
+    await lib.fail();
     document.dispatchEvent(new Event('pointerdown'));
-    await lib.fail();
     a.play();
-    await lib.fail();
-    expect(errors).toEqual(['offline: a.mp3']);
+    await vi.runAllTimersAsync();
     a.play();
-    expect(lib.asked()).toBe(3);
-    await lib.arrive();
-    expect(played).toEqual(['a.mp3']);
+    await vi.runAllTimersAsync();
+    expect(errors).toEqual(['offline: a.mp3', 'offline: a.mp3']);
+    expect(made).toEqual([]);
+    // a module that failed stays failed in a browser: it is not asked for again
+    expect(lib.asked()).toBe(1);
   });
 });

@@ -33,11 +33,16 @@ type HowlClass = typeof Howl;
 /** Howler itself, fetched apart from the game's code. */
 export type HowlerLoader = () => Promise<{ Howl: HowlClass }>;
 
+/** The library is fetched this long after the backend is made: once the window has opened. */
+export const HOWLER_FETCH_AFTER_MS = 1000;
+
 /**
  * Howler: preloads each file and unlocks audio on the first touch, as mobile browsers require
- * (its auto-unlock listens to touchstart, touchend, click and keydown on the document).
- * Nothing sounds before that touch, so the library is fetched only then and the window opens
- * without it.
+ * (its auto-unlock listens to touchstart, touchend, click and keydown on the document, from the
+ * first Howl on).
+ * The library is fetched on its own shortly after the window opens, so the window opens without
+ * it, and it is there by the first touch: that touch makes the first Howl at once, and the same
+ * tap's touch end unlocks audio.
  */
 export class HowlerBackend implements AudioBackend {
   private readonly queue: ((Howl: HowlClass) => unknown)[] = [];
@@ -45,7 +50,12 @@ export class HowlerBackend implements AudioBackend {
   private Howl: HowlClass | null = null;
   private loading: Promise<HowlClass> | null = null;
 
-  constructor(private readonly load: HowlerLoader = () => import('howler')) {}
+  constructor(
+    private readonly load: HowlerLoader = () => import('howler'),
+    fetchAfterMs: number = HOWLER_FETCH_AFTER_MS,
+  ) {
+    setTimeout(() => this.library().catch(() => {}), fetchAfterMs);
+  }
 
   createPlayer(path: string, onError: (error: AudioError) => void): AudioPlayer {
     let howl: Howl | null = null;
@@ -63,26 +73,32 @@ export class HowlerBackend implements AudioBackend {
       h.play();
     };
     this.makeLater(made);
+    // asked for again while the library is on its way, the sound still plays once
+    let waiting = false;
     return {
       play: () => {
-        if (this.Howl) play(this.Howl);
-        else
-          this.library().then(play, (e: unknown) =>
-            onError(toAudioError(path, e instanceof Error ? e.message : e)),
-          );
+        if (this.Howl) return play(this.Howl);
+        if (waiting) return;
+        waiting = true;
+        this.library()
+          .then((Howl) => {
+            waiting = false;
+            play(Howl);
+          })
+          .catch((e: unknown) => {
+            waiting = false;
+            onError(toAudioError(path, e instanceof Error ? e.message : e));
+          });
       },
     };
   }
 
-  /** The library, fetched once; a failed fetch is tried again by the next play. */
+  /**
+   * The library, fetched once. A failed fetch stays failed: browsers keep a module that failed
+   * to load as failed for the life of the page, so only a reload can try again.
+   */
   private library(): Promise<HowlClass> {
-    return (this.loading ??= this.load().then(
-      (m) => (this.Howl = m.Howl),
-      (e: unknown) => {
-        this.loading = null;
-        throw e;
-      },
-    ));
+    return (this.loading ??= this.load().then((m) => (this.Howl = m.Howl)));
   }
 
   // The first Howl sets up the audio context, a long task: so the players are made from the
@@ -100,11 +116,14 @@ export class HowlerBackend implements AudioBackend {
     const start = () => {
       for (const type of FIRST_TOUCH) document.removeEventListener(type, start, true);
       this.state = 'making';
-      this.library().then(next, () => {
-        // each play fetches it again and says when it cannot
-        this.queue.length = 0;
-        this.state = 'idle';
-      });
+      if (this.Howl) return next(this.Howl);
+      this.library()
+        .then(next)
+        .catch(() => {
+          // no library: each play says so
+          this.queue.length = 0;
+          this.state = 'idle';
+        });
     };
     for (const type of FIRST_TOUCH) document.addEventListener(type, start, { capture: true, passive: true });
   }

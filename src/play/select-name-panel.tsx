@@ -5,7 +5,7 @@ import { hasSavedGame } from '../game/gaming/saved-game';
 import type { Character, Player, Region } from '../model/records';
 import { NotificationType, PageId, SoundId, type Router } from '../model/contracts';
 import { Icon } from '../shell/icon';
-import { onTap } from '../shell/tap';
+import { onTap, onClickOnly } from '../shell/tap';
 import { RichText } from '../content/rich-text';
 import { Pic } from './pic';
 import { usePlayEnv, useServices } from '../shell/services-context';
@@ -41,16 +41,22 @@ export function SelectNamePanel({ gameService: gs, router }: SelectNamePanelProp
   const win = useBoardSize();
   const height = win.H - 1.25 * getCaptionHeight(win.size, '');
   const fontPx = deviceService.getBaseFontPx();
+  // widths taken while the typeface still loads are measured again on a later redraw
+  const typeface = document.fonts?.check('100px Roboto') !== false;
   // a choice redraws the panel; the layout changes only with the window and the number of players
   const layout = useMemo(
     () => setupLayout({ W: win.W, height, players: n, fontPx, measure: measure.measure }),
-    [win.W, height, n, fontPx, measure],
+    [win.W, height, n, fontPx, measure, typeface],
   );
   useFigureRoom(n === 0 ? null : layout.figureRoom);
   const sp = layout.spacing;
   const canStart = canStartGame(gs);
   const saved = hasSavedGame(storage);
   const click = () => env.sounds.playSound(SoundId.MENU_CLICK);
+
+  // where the page scrolls, a swipe that starts on a control must scroll it, so controls act on
+  // the tap; where it does not, on the touch's start
+  const press = (fn: () => void) => (layout.scrolls ? onClickOnly(fn) : onTap(fn));
 
   const launch = (how: 'start' | 'continue') => {
     click();
@@ -81,7 +87,7 @@ export function SelectNamePanel({ gameService: gs, router }: SelectNamePanelProp
             style={{ minHeight: `${layout.topHeight}px` }}
             class={`setup__number setup__pressable${n === i + 1 ? ' setup__number--on' : ''}`}
             aria-pressed={n === i + 1}
-            {...onTap(() => {
+            {...press(() => {
               click();
               gs.setNumberOfPlayers(i + 1);
             })}
@@ -94,7 +100,7 @@ export function SelectNamePanel({ gameService: gs, router }: SelectNamePanelProp
           class="setup__action"
           style={{ minHeight: `${layout.topHeight}px` }}
           disabled={!canStart}
-          {...onTap(() => canStartGame(gs) && launch('start'))}
+          {...press(() => canStartGame(gs) && launch('start'))}
         >
           {env.tr(K.setup.startGame)}
         </button>
@@ -103,7 +109,7 @@ export function SelectNamePanel({ gameService: gs, router }: SelectNamePanelProp
             type="button"
             class="setup__action"
             style={{ minHeight: `${layout.topHeight}px` }}
-            {...onTap(() => launch('continue'))}
+            {...press(() => launch('continue'))}
           >
             {env.tr(K.setup.continueGame)}
           </button>
@@ -111,7 +117,15 @@ export function SelectNamePanel({ gameService: gs, router }: SelectNamePanelProp
       </div>
       <div class="setup__row setup__players" style={{ gap: `${layout.boxGap}px` }}>
         {gs.getPlayers().map((p) => (
-          <PlayerBox key={p.id} player={p} gs={gs} router={router} layout={layout} click={click} />
+          <PlayerBox
+            key={p.id}
+            player={p}
+            gs={gs}
+            router={router}
+            layout={layout}
+            click={click}
+            press={press}
+          />
         ))}
       </div>
     </div>
@@ -133,9 +147,11 @@ interface PlayerBoxProps {
   router: Router;
   layout: SetupLayout;
   click: () => void;
+  /** What a button reacts on: the touch's start, or the tap where the page scrolls. */
+  press: (fn: () => void) => ReturnType<typeof onTap> | ReturnType<typeof onClickOnly>;
 }
 
-function PlayerBox({ player, gs, router, layout, click }: PlayerBoxProps) {
+function PlayerBox({ player, gs, router, layout, click, press }: PlayerBoxProps) {
   const { tr } = usePlayEnv();
   const { dialogs } = useServices();
   const regions = gs.getRegions().filter((r) => r.id >= 1 && r.id <= 6);
@@ -199,8 +215,7 @@ function PlayerBox({ player, gs, router, layout, click }: PlayerBoxProps) {
               class={`setup__region setup__pressable${player.initRegion === r.id ? ' setup__region--on' : ''}${holder ? ' setup__taken' : ''}`}
               aria-pressed={player.initRegion === r.id}
               data-taken-by={holder?.id ?? undefined}
-              // where the page scrolls, a swipe that starts on a region must scroll it, not choose it
-              {...(layout.scrolls ? { onClick: () => pickRegion(r) } : onTap(() => pickRegion(r)))}
+              {...press(() => pickRegion(r))}
             >
               <RichText text={tr(r.text)} />
               {holder && <TakenMark holder={holder} />}

@@ -24,3 +24,16 @@ export function onTap(fn: () => void): {
     },
   };
 }
+
+/**
+ * Acts on the tap (the click the browser makes of it) only: for controls on a page that scrolls,
+ * where a swipe that starts on one must scroll the page rather than act.
+ */
+export function onClickOnly(fn: () => void): { onClick: (e: TapEvent) => void } {
+  return {
+    onClick: (e) => {
+      e.stopPropagation();
+      fn();
+    },
+  };
+}
