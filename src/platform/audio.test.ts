@@ -31,6 +31,8 @@ function fetcher() {
   return {
     load,
     asked: () => asked.length,
+    /** Answers without moving the clock. */
+    answer: () => asked.at(-1)!({ Howl: FakeHowl } as never),
     arrive: async () => {
       asked.at(-1)!({ Howl: FakeHowl } as never);
       await vi.advanceTimersByTimeAsync(0);
@@ -93,6 +95,22 @@ describe('HowlerBackend', () => {
     b.play();
     expect(played).toEqual(['b.mp3', 'b.mp3']);
     expect(made).toHaveLength(2);
+    expect(lib.asked()).toBe(1);
+  });
+
+  it('makes the players once the library arrives when the first touch came before it, in a task after it', async () => {
+    const lib = fetcher();
+    const backend = new HowlerBackend(lib.load, 1000);
+    backend.createPlayer('a.mp3', () => {});
+    backend.createPlayer('b.mp3', () => {});
+    document.dispatchEvent(new Event('touchstart'));
+    expect(lib.asked()).toBe(1);
+    lib.answer();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(made).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(made).toEqual(['a.mp3', 'b.mp3']);
     expect(lib.asked()).toBe(1);
   });
 

@@ -117,8 +117,10 @@ export class HowlerBackend implements AudioBackend {
       for (const type of FIRST_TOUCH) document.removeEventListener(type, start, true);
       this.state = 'making';
       if (this.Howl) return next(this.Howl);
+      // arrived after the touch: the players are made in a task of their own, not in the one that
+      // ran the library's own code
       this.library()
-        .then(next)
+        .then((Howl) => setTimeout(() => next(Howl), 0))
         .catch(() => {
           // no library: each play says so
           this.queue.length = 0;
