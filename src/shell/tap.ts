@@ -18,10 +18,7 @@ export function onTap(fn: () => void): {
       if ((e as { cancelable?: boolean }).cancelable !== false) e.preventDefault();
       fn();
     },
-    onClick: (e) => {
-      e.stopPropagation();
-      fn();
-    },
+    ...onClickOnly(fn),
   };
 }
 
