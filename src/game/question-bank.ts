@@ -29,9 +29,9 @@ export function readSeen(storage: StorageUtils): SeenQuestions {
  * this device missed last time (even if shown this round), then an unseen one already learned, then
  * any. Without a learning record this is "unseen first, then any".
  */
-function tierOf(q: Question, shown: Set<string>, learning: LearningRecord): number {
+function tierOf(q: Question, shown: readonly string[] | undefined, learning: LearningRecord): number {
   const stat = learning[q.id];
-  const fresh = !shown.has(q.id);
+  const fresh = shown === undefined || !shown.includes(q.id);
   if (fresh && !isLearned(stat)) return 0;
   if (isMissed(stat)) return 1;
   if (fresh) return 2;
@@ -50,13 +50,23 @@ export function chooseQuestions(
   random: Random,
   learning: LearningRecord = {},
 ): void {
+  // one pool for every card: this runs for each card of each new game
+  const pool: Question[] = [];
   for (const card of cards) {
     const all = questionsOf(card.id);
     if (all.length < 2) continue;
-    const shown = new Set(seen[card.id] ?? []);
-    const tiers = all.map((q) => tierOf(q, shown, learning));
-    const best = Math.min(...tiers);
-    const pool = all.filter((_, i) => tiers[i] === best);
+    const shown = seen[card.id];
+    let best = 4;
+    pool.length = 0;
+    for (const q of all) {
+      const tier = tierOf(q, shown, learning);
+      if (tier > best) continue;
+      if (tier < best) {
+        best = tier;
+        pool.length = 0;
+      }
+      pool.push(q);
+    }
     card.question = pool[Utils.getRandomInt(random, pool.length)]!;
   }
 }
@@ -68,20 +78,11 @@ export function markShown(seen: SeenQuestions, cardId: string, question: Questio
   seen[cardId] = list.length >= count ? [] : list;
 }
 
-/**
- * Stores the record; a refusal costs only the variety of later games. `previous` is the entry as this
- * caller last wrote it (see `setStorageText`); the entry as written now is returned, or null.
- */
-export function writeSeen(
-  storage: StorageUtils,
-  log: Log,
-  seen: SeenQuestions,
-  previous: string | null = null,
-): string | null {
+/** Stores the record; a refusal costs only the variety of later games. */
+export function writeSeen(storage: StorageUtils, log: Log, seen: SeenQuestions): void {
   try {
-    return storage.setStorageText(SEEN_KEY, SEEN_SUB_KEY, JSON.stringify({ data: seen }), previous);
+    storage.setStorageText(SEEN_KEY, SEEN_SUB_KEY, JSON.stringify({ data: seen }));
   } catch (e) {
     log.warn('shown questions not stored', e);
-    return null;
   }
 }

@@ -14,7 +14,7 @@ import {
 } from '../../model/contracts';
 import { GameMode, MAX_NAME_LENGTH } from '../../model/enums';
 import { regionMapperPipe } from '../../model/pipes';
-import type { Field, Player } from '../../model/records';
+import type { Card, Field, Player } from '../../model/records';
 import { DELAYS } from '../../model/timing';
 import { K } from '../../model/ui-keys';
 import { Utils } from '../../model/utils';
@@ -31,7 +31,7 @@ import {
 } from './context';
 import type { Effect, Text } from './effects';
 import { HOF_SIZE, hofPlace } from './end-game';
-import { dueOf, type Phase } from './phase';
+import { dueOf, ph, type Phase } from './phase';
 import type { DiceState, GamingDeps, GamingScreenApi } from './ports';
 import { clearWin, readWin, storeWin } from './pending-win';
 import { promptOf } from './prompts';
@@ -64,14 +64,12 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private leaveQuestionOpen = false;
   /** The stored text of the game as last written: a step that changes no fact writes nothing. */
   private lastWritten: string | null = null;
-  /** The whole store entry as last written, so the next write need not read it back. */
-  private lastEntry: string | null = null;
   private saveFailureShown = false;
   /** The questions this device has shown: read once, kept here, stored when a game ends, is left or reset. */
   private seen: SeenQuestions | null = null;
   private seenChanged = false;
-  private seenEntry: string | null = null;
   private board: Field[] | null = null;
+  private cardList: readonly Card[] | null = null;
   private readonly unsubscribe: (() => void)[] = [];
   /** The seats of the game last won or left, with their answers, for its review; null after a new start. */
   lastGame: readonly Player[] | null = null;
@@ -216,7 +214,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     const text = JSON.stringify(toSaved(this, this.deps.gameService.getNumberOfPlayers()));
     if (text === this.lastWritten) return;
     try {
-      this.lastEntry = this.deps.storage.setStorageText(SAVES_KEY, SAVES_SUB_KEY, text, this.lastEntry);
+      this.deps.storage.setStorageText(SAVES_KEY, SAVES_SUB_KEY, text);
       this.lastWritten = text;
       this.writes++;
     } catch (e) {
@@ -230,7 +228,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   /** Writes the game now, whatever was written before; throws when the store refuses. */
   saveGame(): void {
     const text = JSON.stringify(toSaved(this, this.deps.gameService.getNumberOfPlayers()));
-    this.lastEntry = this.deps.storage.setStorageText(SAVES_KEY, SAVES_SUB_KEY, text, this.lastEntry);
+    this.deps.storage.setStorageText(SAVES_KEY, SAVES_SUB_KEY, text);
     this.lastWritten = text;
     this.writes++;
   }
@@ -243,7 +241,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private storeSeen(): void {
     if (!this.seenChanged || !this.seen) return;
     this.seenChanged = false;
-    this.seenEntry = writeSeen(this.deps.storage, this.deps.log, this.seen, this.seenEntry);
+    writeSeen(this.deps.storage, this.deps.log, this.seen);
   }
 
   // --- a game's life
@@ -259,13 +257,14 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.leaveQuestionOpen = false;
     this.saveFailureShown = false;
     this.lastWritten = null;
-    this.lastEntry = null;
   }
 
   /** A fresh board with the seats the setup service holds now; the rules own copies of them. */
   private freshState(): GameState {
     const { content, tr, gameService, ids, log, random } = this.deps;
-    const cards: GameCard[] = content.getCards(tr, regionMapperPipe).map(toGameCard);
+    // the cards as the content lists them are the same every game; each game gets its own copies
+    this.cardList ??= content.getCards(tr, regionMapperPipe);
+    const cards: GameCard[] = this.cardList.map(toGameCard);
     const players = Utils.deepClone(gameService.getPlayers(), log);
     for (const p of players) {
       p.fieldId = null;
@@ -315,7 +314,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.settleWaitingWin();
     this.replaceState(this.freshState());
     this.apply((c) => {
-      c.state.phase = { t: 'dealing', due: c.now + DELAYS.startToFirstTurn };
+      c.state.phase = ph({ t: 'dealing', due: c.now + DELAYS.startToFirstTurn });
       c.out.push({ t: 'sound', id: SoundId.CARDS_MIXING });
     });
   }
@@ -354,7 +353,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
       }
       board.players = [winner];
       this.replaceState(board);
-      this.apply((c) => (c.state.phase = { t: 'won', winnerId: winner.id ?? 0 }));
+      this.apply((c) => (c.state.phase = ph({ t: 'won', winnerId: winner.id ?? 0 })));
       this.askWinnerName(winner);
     } else if (!loaded) {
       this.deps.log.warn('continue: no saved game');
@@ -372,7 +371,6 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.storeSeen();
     this.keepForReview();
     this.lastWritten = null;
-    this.lastEntry = null;
     const winner = q.seat(this, winnerId);
     if (!winner) return;
     try {
@@ -472,7 +470,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
 
   private keepForReview(): void {
     const answered = this.state.players.some((p) => p.answers.length > 0);
-    this.lastGame = answered ? Utils.deepClone(this.state.players, this.deps.log) : null;
+    // no copy: the game is over, and the next one gets a state of its own
+    this.lastGame = answered ? this.state.players : null;
   }
 
   // --- leaving
