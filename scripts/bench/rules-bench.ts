@@ -39,8 +39,9 @@ function measure(players: number): Figures {
     let games = 0;
     let elapsed = 0;
     while (elapsed < ROUND_CPU_MS) {
-      results.push(playGame(table, players, BENCH_BOTS, rng));
-      games++;
+      // the clock is read every few games: reading it costs about a tenth of a game
+      for (let i = 0; i < 4; i++) results.push(playGame(table, players, BENCH_BOTS, rng));
+      games += 4;
       elapsed = cpuMs() - start;
     }
     rates.push((games * 1000) / elapsed);

@@ -50,24 +50,31 @@ export function chooseQuestions(
   random: Random,
   learning: LearningRecord = {},
 ): void {
-  // one pool for every card: this runs for each card of each new game
-  const pool: Question[] = [];
+  // this runs for every card of every new game: one buffer of tiers, no lists built per card
+  let tiers = new Int8Array(8);
   for (const card of cards) {
     const all = questionsOf(card.id);
-    if (all.length < 2) continue;
+    const n = all.length;
+    if (n < 2) continue;
+    if (n > tiers.length) tiers = new Int8Array(n);
     const shown = seen[card.id];
     let best = 4;
-    pool.length = 0;
-    for (const q of all) {
-      const tier = tierOf(q, shown, learning);
-      if (tier > best) continue;
+    let count = 0;
+    for (let i = 0; i < n; i++) {
+      const tier = tierOf(all[i]!, shown, learning);
+      tiers[i] = tier;
       if (tier < best) {
         best = tier;
-        pool.length = 0;
-      }
-      pool.push(q);
+        count = 1;
+      } else if (tier === best) count++;
     }
-    card.question = pool[Utils.getRandomInt(random, pool.length)]!;
+    // the k-th of the soonest tier, in the card's own order
+    let k = Utils.getRandomInt(random, count);
+    for (let i = 0; i < n; i++) {
+      if (tiers[i] !== best || k-- > 0) continue;
+      card.question = all[i]!;
+      break;
+    }
   }
 }
 

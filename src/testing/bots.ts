@@ -2,7 +2,7 @@
 import { seededRandom, type Random } from '../platform/random';
 import { K } from '../model/ui-keys';
 import { BLACK_REGION, GameMode, MAP_REGIONS } from '../model/enums';
-import type { Player } from '../model/records';
+import type { Player, Question } from '../model/records';
 import type { GameCard } from '../game/gaming/context';
 import { checkIfEndGame, regionCounts } from '../game/gaming/queries';
 import { REGIONS, shuffle } from '../game/gaming/state';
@@ -72,6 +72,13 @@ export interface Recording {
 }
 
 const pick = <T>(rng: Random, list: readonly T[]): T => list[Math.floor(rng.next() * list.length)]!;
+
+/** One of the question's wrong answers at random, as `pick` over them would choose it. */
+function wrongAnswer(rng: Random, q: Question): string {
+  let k = Math.floor(rng.next() * (q.answers.length - 1));
+  for (const a of q.answers) if (a.id !== q.rightAnswerId && k-- === 0) return a.id;
+  return q.answers[0]!.id;
+}
 
 /** A game set up as the setup panel does; the first turn comes after the start's pause. */
 function setUp(t: Table, players: number, homes: (number | null)[]): void {
@@ -183,9 +190,9 @@ export function playGame(
     // multi-player bots never keep a card they do not need: a hoarded region can leave nobody able to win
     const keep = o.hoard || wants(answering(), card) ? o.rightAnswer : screen.players.length === 1 ? 0.5 : 0;
     const right = rng.next() < keep;
-    const wrong = card.question.answers.filter((a) => a.id !== card.question.rightAnswerId);
+    const q = card.question;
     const crib = rng.next() < 0.05;
-    return { t: 'answer', cardId, answerId: right ? card.question.rightAnswerId : pick(rng, wrong).id, crib };
+    return { t: 'answer', cardId, answerId: right ? q.rightAnswerId : wrongAnswer(rng, q), crib };
   };
 
   const strayTouch = (): Move => {

@@ -56,7 +56,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   readonly index: Lookups = emptyLookups();
   /** Made when a view first reads it: a game nothing draws (the simulation) asks for no redraws. */
   private rev: Revision | null = null;
-  private readonly timers;
+  /** The game's one timer, for its phase's moment; nothing else of the game waits on the clock. */
   private timer: { phase: Phase; id: TimerId } | null = null;
   /** Bumped by every reset, so an answer to a question of a left game is dropped. */
   private epoch = 0;
@@ -77,7 +77,6 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   writes = 0;
 
   constructor(readonly deps: GamingDeps) {
-    this.timers = deps.scheduler.group();
     this.unsubscribe.push(
       deps.gameService.onStartGame.subscribe(() => this.startGame()),
       deps.gameService.onContinueGame.subscribe(() => this.continueGame()),
@@ -129,11 +128,11 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private arm(): void {
     const phase = this.state.phase;
     if (this.timer?.phase === phase) return;
-    if (this.timer) this.timers.cancel(this.timer.id);
+    if (this.timer) this.deps.scheduler.cancel(this.timer.id);
     this.timer = null;
     const due = dueOf(phase);
     if (due === null) return;
-    const id = this.timers.after(Math.max(0, due - this.deps.clock.now()), () => {
+    const id = this.deps.scheduler.after(Math.max(0, due - this.deps.clock.now()), () => {
       this.timer = null;
       this.dispatch({ t: 'due' });
     });
@@ -250,7 +249,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private forgetPending(): void {
     this.storeSeen();
     this.deps.learning?.flush();
-    this.timers.clear();
+    if (this.timer) this.deps.scheduler.cancel(this.timer.id);
     this.timer = null;
     this.epoch++;
     this.pending = null;
@@ -375,7 +374,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     if (!winner) return;
     try {
       // the game gives way to its winner, who waits for a name until the hall of fame holds the win
-      storeWin(deps.storage, Utils.deepClone(winner, deps.log));
+      // written out at once, so the record needs no copy
+      storeWin(deps.storage, winner);
     } catch (e) {
       deps.log.error('won game not cleared', e);
       // the store still holds the won game: this visit never offers it again
@@ -552,7 +552,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
 
   /** Steps of the game still to come: the phase's timer, or none. */
   get pendingTimers(): number {
-    return this.timers.pending;
+    return this.timer ? 1 : 0;
   }
   get revision(): ReadonlySignal<number> {
     this.rev ??= new Revision(this.deps.scheduler);
