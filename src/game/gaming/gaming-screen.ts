@@ -19,7 +19,14 @@ import { DELAYS } from '../../model/timing';
 import { K } from '../../model/ui-keys';
 import { Utils } from '../../model/utils';
 import { HOF_KEY, HOF_SUB_KEY } from '../game-service';
-import { chooseQuestions, markShown, readSeen, writeSeen, type SeenQuestions } from '../question-bank';
+import {
+  chooseQuestions,
+  markShown,
+  readSeen,
+  SeenText,
+  writeSeen,
+  type SeenQuestions,
+} from '../question-bank';
 import { CRIBS_PER_GAME } from './cards';
 import {
   emptyLookups,
@@ -68,6 +75,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   /** The questions this device has shown: read once, kept here, stored when a game ends, is left or reset. */
   private seen: SeenQuestions | null = null;
   private seenChanged = false;
+  private readonly seenText = new SeenText();
   private board: Field[] | null = null;
   private cardList: readonly Card[] | null = null;
   private readonly unsubscribe: (() => void)[] = [];
@@ -112,8 +120,17 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   // --- the one path: an event, the rules, their effects, the timer, the store, one redraw
 
   private apply(change: (c: RuleCtx) => void): void {
-    const c: RuleCtx = { state: this.state, index: this.index, out: [], now: this.deps.clock.now() };
+    const c = this.ctx();
     change(c);
+    this.after(c);
+  }
+
+  private ctx(): RuleCtx {
+    return { state: this.state, index: this.index, out: [], now: this.deps.clock.now() };
+  }
+
+  /** What follows every step: its effects, the timer, the store, the redraw. */
+  private after(c: RuleCtx): void {
     for (let i = 0; i < c.out.length; i++) this.play(c.out[i]!);
     this.arm();
     this.store();
@@ -121,7 +138,10 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   }
 
   dispatch(e: GameEvent): void {
-    this.apply((c) => step(c, e));
+    // the path of every touch and every timer, so it builds no closure
+    const c = this.ctx();
+    step(c, e);
+    this.after(c);
   }
 
   /** One timer, for the moment the phase is due; a new phase re-arms it. */
@@ -240,7 +260,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private storeSeen(): void {
     if (!this.seenChanged || !this.seen) return;
     this.seenChanged = false;
-    writeSeen(this.deps.storage, this.deps.log, this.seen);
+    writeSeen(this.deps.storage, this.deps.log, this.seen, this.seenText);
   }
 
   // --- a game's life
