@@ -29,13 +29,18 @@ export function readSeen(storage: StorageUtils): SeenQuestions {
  * this device missed last time (even if shown this round), then an unseen one already learned, then
  * any. Without a learning record this is "unseen first, then any".
  */
-function tierOf(q: Question, shown: readonly string[] | undefined, learning: LearningRecord): number {
-  const stat = learning[q.id];
+function tierOf(q: Question, shown: readonly string[] | undefined, learning: LearningRecord | null): number {
+  const stat = learning?.[q.id];
   const fresh = shown === undefined || !shown.includes(q.id);
   if (fresh && !isLearned(stat)) return 0;
   if (isMissed(stat)) return 1;
   if (fresh) return 2;
   return 3;
+}
+
+function hasAny(record: LearningRecord): boolean {
+  for (const id in record) if (Object.hasOwn(record, id)) return true;
+  return false;
 }
 
 /**
@@ -52,6 +57,8 @@ export function chooseQuestions(
 ): void {
   // this runs for every card of every new game: one buffer of tiers, no lists built per card
   let tiers = new Int8Array(8);
+  // a device with no record yet (its first games) need not look each question up in it
+  const record = hasAny(learning) ? learning : null;
   for (const card of cards) {
     const all = questionsOf(card.id);
     const n = all.length;
@@ -61,7 +68,7 @@ export function chooseQuestions(
     let best = 4;
     let count = 0;
     for (let i = 0; i < n; i++) {
-      const tier = tierOf(all[i]!, shown, learning);
+      const tier = tierOf(all[i]!, shown, record);
       tiers[i] = tier;
       if (tier < best) {
         best = tier;

@@ -64,6 +64,10 @@ export type Move =
   | { t: 'press'; button: string; fullStore: boolean }
   | { t: 'name'; name: string | null };
 
+// the commonest moves, shared: moves are data and never changed once made
+const WAIT: Move = { t: 'wait' };
+const ROLL: Move = { t: 'roll' };
+
 /** What replays a game: the seats' home regions and the moves made. */
 export interface Recording {
   players: number;
@@ -219,16 +223,17 @@ export function playGame(
     // nothing of the board can be touched under a dialog, or while the game page is left
     const modal = dialogs.confirmOpen !== null || dialogs.promptOpen !== null || !playing;
     const r = rng.next();
-    if (r < 0.3 && scheduler.pending > 0) return { t: 'wait' };
+    if (r < 0.3 && scheduler.pending > 0) return WAIT;
     if (!modal && r < 0.3 + o.noise) return strayTouch();
     if (!modal && r < 0.3 + o.noise + o.leave && gameService.getMode() === GameMode.GAMING)
       return { t: 'leave' };
     if (dialogs.confirmOpen) return answerConfirm();
     if (dialogs.promptOpen) return { t: 'name', name: rng.next() < 0.5 ? 'Бот' : null };
-    if (p.t === 'awaitRoll' && screen.dice.canRoll) return { t: 'roll' };
+    // the die takes a roll exactly while the turn waits for one
+    if (p.t === 'awaitRoll') return ROLL;
     if (p.t === 'choosing') return takeCard();
     if (p.t === 'answering') return answer(p.cardId);
-    return { t: 'wait' };
+    return WAIT;
   };
 
   const continueIfLeft = (): void => {

@@ -49,6 +49,8 @@ import { dealPiles, seedOf, toGameCard } from './state';
 import { clearSavedGame, hasSavedGame, readSavedGame, SAVES_KEY, SAVES_SUB_KEY } from './stored-game';
 import { step, type GameEvent } from './transitions';
 
+const DUE: GameEvent = { t: 'due' };
+
 /** A name of spaces, control or zero-width characters only is no name. */
 const isBlankName = (name: string): boolean => name.replace(/[\p{C}\p{Z}\s]/gu, '') === '';
 
@@ -152,12 +154,14 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.timer = null;
     const due = dueOf(phase);
     if (due === null) return;
-    const id = this.deps.scheduler.after(Math.max(0, due - this.deps.clock.now()), () => {
-      this.timer = null;
-      this.dispatch({ t: 'due' });
-    });
+    const id = this.deps.scheduler.after(Math.max(0, due - this.deps.clock.now()), this.onDue);
     this.timer = { phase, id };
   }
+
+  private readonly onDue = (): void => {
+    this.timer = null;
+    this.dispatch(DUE);
+  };
 
   private text(t: Text): string {
     return t.map((part) => (typeof part === 'string' ? part : this.deps.tr(part.k))).join('');
