@@ -4,15 +4,7 @@ import { seededRandom } from '../platform/random';
 import { MemoryStore } from '../platform/store';
 import type { Card, Question } from '../model/records';
 import { StorageUtils } from '../model/storage-utils';
-import {
-  chooseQuestions,
-  markShown,
-  readSeen,
-  SEEN_KEY,
-  SeenText,
-  writeSeen,
-  type SeenQuestions,
-} from './question-bank';
+import { chooseQuestions, markShown, readSeen, SEEN_KEY, writeSeen } from './question-bank';
 
 const q = (id: string): Question => ({ id, title: `t${id}`, answers: [], rightAnswerId: '1' });
 const BANK: Record<string, Question[]> = { '1': [q('1'), q('1_2'), q('1_3')], '2': [q('2')] };
@@ -50,23 +42,6 @@ describe('the question bank', () => {
     const store = new MemoryStore();
     if (data !== null) store.setItem(SEEN_KEY, `{"seen": {"data": ${data}}}`);
     expect(readSeen(new StorageUtils(store))).toEqual({});
-  });
-
-  it('writes the same text as encoding the whole record, game after game, whichever cards changed', () => {
-    const text = new SeenText();
-    const seen: SeenQuestions = { '12': ['12_2'], '3': [], '105': ['105', '105_4'] };
-    const steps: ((s: SeenQuestions) => void)[] = [
-      () => {},
-      (s) => markShown(s, '3', q('3_2'), 5),
-      (s) => markShown(s, '7', q('7'), 5),
-      // the fifth question shown starts the card's new round
-      (s) => ['105_2', '105_3', '105_5'].forEach((id) => markShown(s, '105', q(id), 5)),
-    ];
-    for (const change of steps) {
-      change(seen);
-      expect(text.of(seen)).toBe(JSON.stringify({ data: seen }));
-    }
-    expect(seen['105']).toEqual([]);
   });
 
   it('keeps the valid ids of a damaged list, and a text that is not JSON reads as nothing', () => {

@@ -92,33 +92,10 @@ export function markShown(seen: SeenQuestions, cardId: string, question: Questio
   seen[cardId] = list.length >= count ? [] : list;
 }
 
-/**
- * The record's stored text, as `JSON.stringify({ data: seen })` writes it. Each card's part is kept
- * while its list is the same array (`markShown` always gives a card a new one), so a game's end
- * encodes only the cards it showed.
- */
-export class SeenText {
-  private readonly parts = new Map<string, { list: readonly string[]; text: string }>();
-
-  of(seen: SeenQuestions): string {
-    const out: string[] = [];
-    for (const cardId of Object.keys(seen)) {
-      const list = seen[cardId]!;
-      let part = this.parts.get(cardId);
-      if (part?.list !== list) {
-        part = { list, text: `${JSON.stringify(cardId)}:${JSON.stringify(list)}` };
-        this.parts.set(cardId, part);
-      }
-      out.push(part.text);
-    }
-    return `{"data":{${out.join(',')}}}`;
-  }
-}
-
 /** Stores the record; a refusal costs only the variety of later games. */
-export function writeSeen(storage: StorageUtils, log: Log, seen: SeenQuestions, text = new SeenText()): void {
+export function writeSeen(storage: StorageUtils, log: Log, seen: SeenQuestions): void {
   try {
-    storage.setStorageText(SEEN_KEY, SEEN_SUB_KEY, text.of(seen));
+    storage.setStorageText(SEEN_KEY, SEEN_SUB_KEY, JSON.stringify({ data: seen }));
   } catch (e) {
     log.warn('shown questions not stored', e);
   }

@@ -104,8 +104,12 @@ export class ManualScheduler implements Scheduler {
   }
 
   cancel(id: TimerId): void {
-    const i = this.timers.findIndex((t) => t.id === id);
-    if (i >= 0) this.timers.splice(i, 1);
+    const { timers } = this;
+    for (let i = 0; i < timers.length; i++) {
+      if (timers[i]!.id !== id) continue;
+      timers.splice(i, 1);
+      return;
+    }
   }
 
   group(): TimerGroup {

@@ -19,14 +19,7 @@ import { DELAYS } from '../../model/timing';
 import { K } from '../../model/ui-keys';
 import { Utils } from '../../model/utils';
 import { HOF_KEY, HOF_SUB_KEY } from '../game-service';
-import {
-  chooseQuestions,
-  markShown,
-  readSeen,
-  SeenText,
-  writeSeen,
-  type SeenQuestions,
-} from '../question-bank';
+import { chooseQuestions, markShown, readSeen, writeSeen, type SeenQuestions } from '../question-bank';
 import { CRIBS_PER_GAME } from './cards';
 import {
   emptyLookups,
@@ -77,7 +70,6 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   /** The questions this device has shown: read once, kept here, stored when a game ends, is left or reset. */
   private seen: SeenQuestions | null = null;
   private seenChanged = false;
-  private readonly seenText = new SeenText();
   private board: Field[] | null = null;
   private cardList: readonly Card[] | null = null;
   private readonly unsubscribe: (() => void)[] = [];
@@ -264,7 +256,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private storeSeen(): void {
     if (!this.seenChanged || !this.seen) return;
     this.seenChanged = false;
-    writeSeen(this.deps.storage, this.deps.log, this.seen, this.seenText);
+    writeSeen(this.deps.storage, this.deps.log, this.seen);
   }
 
   // --- a game's life
