@@ -29,13 +29,18 @@ export function readSeen(storage: StorageUtils): SeenQuestions {
  * this device missed last time (even if shown this round), then an unseen one already learned, then
  * any. Without a learning record this is "unseen first, then any".
  */
-function tierOf(q: Question, shown: Set<string>, learning: LearningRecord): number {
-  const stat = learning[q.id];
-  const fresh = !shown.has(q.id);
+function tierOf(q: Question, shown: readonly string[] | undefined, learning: LearningRecord | null): number {
+  const stat = learning?.[q.id];
+  const fresh = shown === undefined || !shown.includes(q.id);
   if (fresh && !isLearned(stat)) return 0;
   if (isMissed(stat)) return 1;
   if (fresh) return 2;
   return 3;
+}
+
+function hasAny(record: LearningRecord): boolean {
+  for (const id in record) if (Object.hasOwn(record, id)) return true;
+  return false;
 }
 
 /**
@@ -50,14 +55,33 @@ export function chooseQuestions(
   random: Random,
   learning: LearningRecord = {},
 ): void {
+  // this runs for every card of every new game: one buffer of tiers, no lists built per card
+  let tiers = new Int8Array(8);
+  // a device with no record yet (its first games) need not look each question up in it
+  const record = hasAny(learning) ? learning : null;
   for (const card of cards) {
     const all = questionsOf(card.id);
-    if (all.length < 2) continue;
-    const shown = new Set(seen[card.id] ?? []);
-    const tiers = all.map((q) => tierOf(q, shown, learning));
-    const best = Math.min(...tiers);
-    const pool = all.filter((_, i) => tiers[i] === best);
-    card.question = pool[Utils.getRandomInt(random, pool.length)]!;
+    const n = all.length;
+    if (n < 2) continue;
+    if (n > tiers.length) tiers = new Int8Array(n);
+    const shown = seen[card.id];
+    let best = 4;
+    let count = 0;
+    for (let i = 0; i < n; i++) {
+      const tier = tierOf(all[i]!, shown, record);
+      tiers[i] = tier;
+      if (tier < best) {
+        best = tier;
+        count = 1;
+      } else if (tier === best) count++;
+    }
+    // the k-th of the soonest tier, in the card's own order
+    let k = Utils.getRandomInt(random, count);
+    for (let i = 0; i < n; i++) {
+      if (tiers[i] !== best || k-- > 0) continue;
+      card.question = all[i]!;
+      break;
+    }
   }
 }
 
@@ -68,20 +92,11 @@ export function markShown(seen: SeenQuestions, cardId: string, question: Questio
   seen[cardId] = list.length >= count ? [] : list;
 }
 
-/**
- * Stores the record; a refusal costs only the variety of later games. `previous` is the entry as this
- * caller last wrote it (see `setStorageText`); the entry as written now is returned, or null.
- */
-export function writeSeen(
-  storage: StorageUtils,
-  log: Log,
-  seen: SeenQuestions,
-  previous: string | null = null,
-): string | null {
+/** Stores the record; a refusal costs only the variety of later games. */
+export function writeSeen(storage: StorageUtils, log: Log, seen: SeenQuestions): void {
   try {
-    return storage.setStorageText(SEEN_KEY, SEEN_SUB_KEY, JSON.stringify({ data: seen }), previous);
+    storage.setStorageText(SEEN_KEY, SEEN_SUB_KEY, JSON.stringify({ data: seen }));
   } catch (e) {
     log.warn('shown questions not stored', e);
-    return null;
   }
 }

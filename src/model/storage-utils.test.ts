@@ -60,14 +60,18 @@ describe('StorageUtils', () => {
     expect(store.data.get('saves')).toBe('{"game":{"a":1}}');
   });
 
-  it('writes a value given as text in place while the entry is as last written, else merges it', () => {
-    const first = storage.setStorageText('saves', 'game', '{"a":1}', null);
-    expect(first).toBe('{"game":{"a":1}}');
-    expect(storage.setStorageText('saves', 'game', '{"a":2}', first)).toBe('{"game":{"a":2}}');
-    // another writer added a sub-key meanwhile: it is kept
+  it('writes a value given as text beside the other members, and merges what another writer stored meanwhile', () => {
+    storage.setStorageItems('saves', { game: { a: 1 }, win: null });
+    expect(storage.setStorageText('saves', 'game', '{"a":2}')).toBe('{"game":{"a":2},"win":null}');
+    // another writer (another tab) changed the entry: its members are read again, not the last write's
     store.data.set('saves', '{"game":{"a":2},"other":{"b":1}}');
-    storage.setStorageText('saves', 'game', '{"a":3}', '{"game":{"a":2}}');
+    storage.setStorageText('saves', 'game', '{"a":3}');
+    expect(store.data.get('saves')).toBe('{"game":{"a":3},"other":{"b":1}}');
     expect(storage.getStorageItem('saves', 'other')).toEqual({ b: 1 });
+    expect(storage.getStorageItem('saves', 'game')).toEqual({ a: 3 });
+    // a full store refuses the write: what is read is still what the store holds
+    store.full = true;
+    expect(() => storage.setStorageItem('saves', 'game', { a: 4 })).toThrow();
     expect(storage.getStorageItem('saves', 'game')).toEqual({ a: 3 });
   });
 });

@@ -26,6 +26,8 @@ export class StorageUtils {
    * the store refused to clear. A new write of the entry lifts it.
    */
   private readonly ignored = new Map<string, string>();
+  /** Each entry as this visit last wrote it, with its members' texts (see `membersOf`). */
+  private readonly written = new Map<string, { text: string; members: Map<string, string> }>();
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -41,7 +43,15 @@ export class StorageUtils {
   }
 
   getStorageItem(key: string, subKey: string): Rec {
-    const entry = parseEntry(this.read(key));
+    const text = this.read(key);
+    const known = this.written.get(key);
+    if (known && text === known.text) {
+      // as last written: only the member asked for is decoded
+      const t = known.members.get(subKey);
+      const member: unknown = t === undefined ? undefined : JSON.parse(t);
+      return isMap(member) ? member : {};
+    }
+    const entry = parseEntry(text);
     if (!entry.ok) return {};
     const member = entry.map[subKey];
     return isMap(member) ? { ...member } : {};
@@ -69,20 +79,11 @@ export class StorageUtils {
   }
 
   /**
-   * Writes one sub-key's value, given as JSON text, without reading the entry back when the entry
-   * still holds exactly what `previous` was (the last text this caller wrote): the running game's
-   * store then costs one encode, not a decode and two encodes. Otherwise the usual read-modify-write.
+   * Writes one sub-key's value, given as JSON text (the running game's store: one encode a step).
    * Returns the entry's text as written.
    */
-  setStorageText(key: string, subKey: string, valueText: string, previous: string | null): string {
-    const { store } = this;
-    if (previous !== null && store.getItem(key) === previous) {
-      const text = `{${JSON.stringify(subKey)}:${valueText}}`;
-      store.setItem(key, text);
-      return text;
-    }
-    this.setStorageItem(key, subKey, JSON.parse(valueText) as unknown);
-    return store.getItem(key) ?? '';
+  setStorageText(key: string, subKey: string, valueText: string): string {
+    return this.writeMembers(key, [[subKey, valueText]]);
   }
 
   /**
@@ -96,12 +97,24 @@ export class StorageUtils {
 
   /** Several members of one entry in one write: the store holds either all of them or none. */
   setStorageItems(key: string, values: Record<string, unknown>): void {
+    const updates: [string, string | undefined][] = Object.entries(values).map(([subKey, value]) => [
+      subKey,
+      JSON.stringify(value === undefined ? null : value),
+    ]);
+    this.writeMembers(key, updates);
+  }
+
+  /**
+   * The entry's members as JSON texts. While the store still holds what this visit last wrote, they
+   * come from that write, so a write of one member neither decodes nor encodes the others again.
+   */
+  private membersOf(key: string): Map<string, string> {
     const { store } = this;
     const text = this.read(key);
+    const known = this.written.get(key);
+    if (known && text === known.text) return new Map(known.members);
     const entry = parseEntry(text);
-    let map: Rec;
-    if (entry.ok) map = entry.map;
-    else {
+    if (!entry.ok) {
       // a copy too large for a full store is dropped: it could never be read, and keeping it would
       // refuse every write of this entry for good
       try {
@@ -109,10 +122,29 @@ export class StorageUtils {
       } catch {
         /* dropped */
       }
-      map = {};
+      return new Map();
     }
-    for (const [subKey, value] of Object.entries(values)) map[subKey] = value === undefined ? null : value;
-    store.setItem(key, JSON.stringify(map));
+    const members = new Map<string, string>();
+    for (const [subKey, value] of Object.entries(entry.map)) {
+      const t = JSON.stringify(value);
+      if (t !== undefined) members.set(subKey, t);
+    }
+    return members;
+  }
+
+  private writeMembers(key: string, updates: readonly (readonly [string, string | undefined])[]): string {
+    const members = this.membersOf(key);
+    // a value JSON cannot hold (a function) is left out, as JSON.stringify leaves it out of a map
+    for (const [subKey, t] of updates) {
+      if (t === undefined) members.delete(subKey);
+      else members.set(subKey, t);
+    }
+    const parts: string[] = [];
+    for (const [subKey, t] of members) parts.push(`${JSON.stringify(subKey)}:${t}`);
+    const text = `{${parts.join(',')}}`;
+    this.store.setItem(key, text);
+    this.written.set(key, { text, members });
     this.ignored.delete(key);
+    return text;
   }
 }

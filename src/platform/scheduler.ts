@@ -88,7 +88,8 @@ export class ManualScheduler implements Scheduler {
   private nowMs = 0;
   private nextId = 1;
   private seq = 0;
-  private readonly timers = new Map<TimerId, ManualTimer>();
+  /** A handful at a time: a plain list scans faster than a map iterates. */
+  private readonly timers: ManualTimer[] = [];
 
   get now(): number {
     return this.nowMs;
@@ -103,7 +104,12 @@ export class ManualScheduler implements Scheduler {
   }
 
   cancel(id: TimerId): void {
-    this.timers.delete(id);
+    const { timers } = this;
+    for (let i = 0; i < timers.length; i++) {
+      if (timers[i]!.id !== id) continue;
+      timers.splice(i, 1);
+      return;
+    }
   }
 
   group(): TimerGroup {
@@ -111,7 +117,7 @@ export class ManualScheduler implements Scheduler {
   }
 
   get pending(): number {
-    return this.timers.size;
+    return this.timers.length;
   }
 
   /** Moves the clock forward, running every timer that falls due on the way. */
@@ -141,13 +147,15 @@ export class ManualScheduler implements Scheduler {
 
   private add(ms: number, fn: () => void, period: number | null): TimerId {
     const id = this.nextId++;
-    this.timers.set(id, { id, at: this.nowMs + Math.max(0, ms), seq: this.seq++, fn, period });
+    this.timers.push({ id, at: this.nowMs + Math.max(0, ms), seq: this.seq++, fn, period });
     return id;
   }
 
   private nextDue(): ManualTimer | null {
+    const { timers } = this;
     let best: ManualTimer | null = null;
-    for (const t of this.timers.values()) {
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i]!;
       if (!best || t.at < best.at || (t.at === best.at && t.seq < best.seq)) best = t;
     }
     return best;
@@ -155,7 +163,7 @@ export class ManualScheduler implements Scheduler {
 
   private fire(t: ManualTimer): void {
     this.nowMs = Math.max(this.nowMs, t.at);
-    if (t.period === null) this.timers.delete(t.id);
+    if (t.period === null) this.cancel(t.id);
     else {
       t.at += t.period;
       t.seq = this.seq++;

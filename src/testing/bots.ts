@@ -2,7 +2,7 @@
 import { seededRandom, type Random } from '../platform/random';
 import { K } from '../model/ui-keys';
 import { BLACK_REGION, GameMode, MAP_REGIONS } from '../model/enums';
-import type { Player } from '../model/records';
+import type { Player, Question } from '../model/records';
 import type { GameCard } from '../game/gaming/context';
 import { checkIfEndGame, regionCounts } from '../game/gaming/queries';
 import { REGIONS, shuffle } from '../game/gaming/state';
@@ -64,6 +64,10 @@ export type Move =
   | { t: 'press'; button: string; fullStore: boolean }
   | { t: 'name'; name: string | null };
 
+// the commonest moves, shared: moves are data and never changed once made
+const WAIT: Move = { t: 'wait' };
+const ROLL: Move = { t: 'roll' };
+
 /** What replays a game: the seats' home regions and the moves made. */
 export interface Recording {
   players: number;
@@ -72,6 +76,13 @@ export interface Recording {
 }
 
 const pick = <T>(rng: Random, list: readonly T[]): T => list[Math.floor(rng.next() * list.length)]!;
+
+/** One of the question's wrong answers at random, as `pick` over them would choose it. */
+function wrongAnswer(rng: Random, q: Question): string {
+  let k = Math.floor(rng.next() * (q.answers.length - 1));
+  for (const a of q.answers) if (a.id !== q.rightAnswerId && k-- === 0) return a.id;
+  return q.answers[0]!.id;
+}
 
 /** A game set up as the setup panel does; the first turn comes after the start's pause. */
 function setUp(t: Table, players: number, homes: (number | null)[]): void {
@@ -183,9 +194,9 @@ export function playGame(
     // multi-player bots never keep a card they do not need: a hoarded region can leave nobody able to win
     const keep = o.hoard || wants(answering(), card) ? o.rightAnswer : screen.players.length === 1 ? 0.5 : 0;
     const right = rng.next() < keep;
-    const wrong = card.question.answers.filter((a) => a.id !== card.question.rightAnswerId);
+    const q = card.question;
     const crib = rng.next() < 0.05;
-    return { t: 'answer', cardId, answerId: right ? card.question.rightAnswerId : pick(rng, wrong).id, crib };
+    return { t: 'answer', cardId, answerId: right ? q.rightAnswerId : wrongAnswer(rng, q), crib };
   };
 
   const strayTouch = (): Move => {
@@ -212,16 +223,17 @@ export function playGame(
     // nothing of the board can be touched under a dialog, or while the game page is left
     const modal = dialogs.confirmOpen !== null || dialogs.promptOpen !== null || !playing;
     const r = rng.next();
-    if (r < 0.3 && scheduler.pending > 0) return { t: 'wait' };
+    if (r < 0.3 && scheduler.pending > 0) return WAIT;
     if (!modal && r < 0.3 + o.noise) return strayTouch();
     if (!modal && r < 0.3 + o.noise + o.leave && gameService.getMode() === GameMode.GAMING)
       return { t: 'leave' };
     if (dialogs.confirmOpen) return answerConfirm();
     if (dialogs.promptOpen) return { t: 'name', name: rng.next() < 0.5 ? 'Бот' : null };
-    if (p.t === 'awaitRoll' && screen.dice.canRoll) return { t: 'roll' };
+    // the die takes a roll exactly while the turn waits for one
+    if (p.t === 'awaitRoll') return ROLL;
     if (p.t === 'choosing') return takeCard();
     if (p.t === 'answering') return answer(p.cardId);
-    return { t: 'wait' };
+    return WAIT;
   };
 
   const continueIfLeft = (): void => {

@@ -5,6 +5,7 @@ import type { OwnedField } from '../../model/records';
 import { DELAYS } from '../../model/timing';
 import { K } from '../../model/ui-keys';
 import type { GameCard, RuleCtx } from './context';
+import { ph } from './phase';
 import { key, type Text } from './effects';
 import { endIfNoCardsLeft } from './end-game';
 import {
@@ -45,7 +46,7 @@ export function takeCard(c: RuleCtx, cardId: string): void {
     notice(c, NotificationType.WARNING, text);
     return;
   }
-  c.state.phase = { t: 'taking', cardId: card.id, due: c.now + DELAYS.cardToQuestion };
+  c.state.phase = ph({ t: 'taking', cardId: card.id, due: c.now + DELAYS.cardToQuestion });
   sound(c, SoundId.CARD_TAKE);
 }
 
@@ -53,7 +54,7 @@ export function takeCard(c: RuleCtx, cardId: string): void {
 export function openCard(c: RuleCtx, cardId: string): void {
   const card = c.index.cardById.get(cardId);
   if (!card) return;
-  c.state.phase = { t: 'answering', cardId };
+  c.state.phase = ph({ t: 'answering', cardId });
   sound(c, SoundId.CARD_FLIP);
   c.out.push({ t: 'shown', cardId, questionId: card.question.id });
 }
@@ -88,7 +89,7 @@ export function answerCard(c: RuleCtx, cardId: string, answerId: string): void {
     const lesson = hinted ? K.gaming.seeCrib : K.gaming.rightAnswerWas;
     notice(c, NotificationType.ERROR, [key(K.gaming.wrongAnswer), '\n', key(lesson)]);
   }
-  c.state.phase = { t: 'answered', cardId, right, due: c.now + DELAYS.answerToSettlement };
+  c.state.phase = ph({ t: 'answered', cardId, right, due: c.now + DELAYS.answerToSettlement });
 }
 
 /** A tap on the answered card, once it has been on show a moment, settles it now. */
@@ -106,17 +107,17 @@ export function afterAnswer(c: RuleCtx, cardId: string, right: boolean): void {
   if (!card) return;
   if (right && checkIfEndGame(c)) {
     // the card keeps its place; the game ends here
-    c.state.phase = {
+    c.state.phase = ph({
       t: 'ending',
       winnerId: c.state.turn.answeringPlayerId,
       cardId,
       due: c.now + DELAYS.settlementToWin,
-    };
+    });
     return;
   }
   const lostFieldId = settleCard(c, card, right);
   if (endIfNoCardsLeft(c)) return;
-  c.state.phase =
+  c.state.phase = ph(
     lostFieldId === null
       ? { t: 'settled', right, due: c.now + DELAYS.settlementToNextTurn }
       : {
@@ -124,7 +125,8 @@ export function afterAnswer(c: RuleCtx, cardId: string, right: boolean): void {
           right,
           due: c.now + DELAYS.settlementToNextTurn + DELAYS.lossToNextTurn,
           lostFieldId,
-        };
+        },
+  );
 }
 
 /**

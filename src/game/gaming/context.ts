@@ -1,7 +1,7 @@
 // The running game's record of facts, and what a step of the rules works with.
 import type { Card, Field, Player } from '../../model/records';
 import type { Effect } from './effects';
-import type { Phase } from './phase';
+import { ph, type Phase } from './phase';
 
 /** A card as the rules keep it: which side lies up and whether it moves follow from the phase. */
 export type GameCard = Omit<Card, 'flipped' | 'answering' | 'movingAway'>;
@@ -69,7 +69,7 @@ export function emptyState(): GameState {
     piles: {},
     players: [],
     turn: { playerId: 0, answeringPlayerId: 0 },
-    phase: { t: 'idle' },
+    phase: ph({ t: 'idle' }),
     cribsLeft: 5,
     dieFace: 1,
     rng: 1,

@@ -6,6 +6,7 @@ import { DELAYS } from '../../model/timing';
 import { K } from '../../model/ui-keys';
 import { Utils } from '../../model/utils';
 import type { RuleCtx } from './context';
+import { ph } from './phase';
 import { key } from './effects';
 import { checkIfEndGame, regionCounts, WIN_PER_REGION, type Board } from './queries';
 import { REGIONS } from './state';
@@ -67,7 +68,7 @@ export function endIfNoCardsLeft(c: RuleCtx): boolean {
   if (c.state.phase.t === 'won' || checkIfEndGame(c)) return false;
   if (REGIONS.some((r) => (c.state.piles[r]?.length ?? 0) > 0)) return false;
   c.out.push({ t: 'notice', kind: NotificationType.INFORMATION, text: [key(K.gaming.noCardsLeftEnd)] });
-  c.state.phase = { t: 'ending', winnerId: bestPlayer(c), due: c.now + DELAYS.settlementToWin };
+  c.state.phase = ph({ t: 'ending', winnerId: bestPlayer(c), due: c.now + DELAYS.settlementToWin });
   return true;
 }
 
@@ -82,7 +83,7 @@ export function declareWin(c: RuleCtx, winnerId: number, cardId?: string): void 
     card.answerId = card.question.rightAnswerId;
   }
   if (c.state.reveal?.cardId === cardId) c.state.reveal = null;
-  c.state.phase = { t: 'won', winnerId };
+  c.state.phase = ph({ t: 'won', winnerId });
   c.out.push({ t: 'sound', id: SoundId.SUCCESS });
   c.out.push({ t: 'win', winnerId });
 }

@@ -14,7 +14,7 @@ import {
 } from '../../model/contracts';
 import { GameMode, MAX_NAME_LENGTH } from '../../model/enums';
 import { regionMapperPipe } from '../../model/pipes';
-import type { Field, Player } from '../../model/records';
+import type { Card, Field, Player } from '../../model/records';
 import { DELAYS } from '../../model/timing';
 import { K } from '../../model/ui-keys';
 import { Utils } from '../../model/utils';
@@ -31,7 +31,7 @@ import {
 } from './context';
 import type { Effect, Text } from './effects';
 import { HOF_SIZE, hofPlace } from './end-game';
-import { dueOf, type Phase } from './phase';
+import { dueOf, ph, type Phase } from './phase';
 import type { DiceState, GamingDeps, GamingScreenApi } from './ports';
 import { clearWin, readWin, storeWin } from './pending-win';
 import { promptOf } from './prompts';
@@ -41,6 +41,8 @@ import { fromSaved, toSaved } from './saved-game';
 import { dealPiles, seedOf, toGameCard } from './state';
 import { clearSavedGame, hasSavedGame, readSavedGame, SAVES_KEY, SAVES_SUB_KEY } from './stored-game';
 import { step, type GameEvent } from './transitions';
+
+const DUE: GameEvent = { t: 'due' };
 
 /** A name of spaces, control or zero-width characters only is no name. */
 const isBlankName = (name: string): boolean => name.replace(/[\p{C}\p{Z}\s]/gu, '') === '';
@@ -56,7 +58,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   readonly index: Lookups = emptyLookups();
   /** Made when a view first reads it: a game nothing draws (the simulation) asks for no redraws. */
   private rev: Revision | null = null;
-  private readonly timers;
+  /** The game's one timer, for its phase's moment; nothing else of the game waits on the clock. */
   private timer: { phase: Phase; id: TimerId } | null = null;
   /** Bumped by every reset, so an answer to a question of a left game is dropped. */
   private epoch = 0;
@@ -64,14 +66,12 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private leaveQuestionOpen = false;
   /** The stored text of the game as last written: a step that changes no fact writes nothing. */
   private lastWritten: string | null = null;
-  /** The whole store entry as last written, so the next write need not read it back. */
-  private lastEntry: string | null = null;
   private saveFailureShown = false;
   /** The questions this device has shown: read once, kept here, stored when a game ends, is left or reset. */
   private seen: SeenQuestions | null = null;
   private seenChanged = false;
-  private seenEntry: string | null = null;
   private board: Field[] | null = null;
+  private cardList: readonly Card[] | null = null;
   private readonly unsubscribe: (() => void)[] = [];
   /** The seats of the game last won or left, with their answers, for its review; null after a new start. */
   lastGame: readonly Player[] | null = null;
@@ -79,7 +79,6 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   writes = 0;
 
   constructor(readonly deps: GamingDeps) {
-    this.timers = deps.scheduler.group();
     this.unsubscribe.push(
       deps.gameService.onStartGame.subscribe(() => this.startGame()),
       deps.gameService.onContinueGame.subscribe(() => this.continueGame()),
@@ -115,8 +114,17 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   // --- the one path: an event, the rules, their effects, the timer, the store, one redraw
 
   private apply(change: (c: RuleCtx) => void): void {
-    const c: RuleCtx = { state: this.state, index: this.index, out: [], now: this.deps.clock.now() };
+    const c = this.ctx();
     change(c);
+    this.after(c);
+  }
+
+  private ctx(): RuleCtx {
+    return { state: this.state, index: this.index, out: [], now: this.deps.clock.now() };
+  }
+
+  /** What follows every step: its effects, the timer, the store, the redraw. */
+  private after(c: RuleCtx): void {
     for (let i = 0; i < c.out.length; i++) this.play(c.out[i]!);
     this.arm();
     this.store();
@@ -124,23 +132,28 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   }
 
   dispatch(e: GameEvent): void {
-    this.apply((c) => step(c, e));
+    // the path of every touch and every timer, so it builds no closure
+    const c = this.ctx();
+    step(c, e);
+    this.after(c);
   }
 
   /** One timer, for the moment the phase is due; a new phase re-arms it. */
   private arm(): void {
     const phase = this.state.phase;
     if (this.timer?.phase === phase) return;
-    if (this.timer) this.timers.cancel(this.timer.id);
+    if (this.timer) this.deps.scheduler.cancel(this.timer.id);
     this.timer = null;
     const due = dueOf(phase);
     if (due === null) return;
-    const id = this.timers.after(Math.max(0, due - this.deps.clock.now()), () => {
-      this.timer = null;
-      this.dispatch({ t: 'due' });
-    });
+    const id = this.deps.scheduler.after(Math.max(0, due - this.deps.clock.now()), this.onDue);
     this.timer = { phase, id };
   }
+
+  private readonly onDue = (): void => {
+    this.timer = null;
+    this.dispatch(DUE);
+  };
 
   private text(t: Text): string {
     return t.map((part) => (typeof part === 'string' ? part : this.deps.tr(part.k))).join('');
@@ -216,7 +229,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     const text = JSON.stringify(toSaved(this, this.deps.gameService.getNumberOfPlayers()));
     if (text === this.lastWritten) return;
     try {
-      this.lastEntry = this.deps.storage.setStorageText(SAVES_KEY, SAVES_SUB_KEY, text, this.lastEntry);
+      this.deps.storage.setStorageText(SAVES_KEY, SAVES_SUB_KEY, text);
       this.lastWritten = text;
       this.writes++;
     } catch (e) {
@@ -230,7 +243,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   /** Writes the game now, whatever was written before; throws when the store refuses. */
   saveGame(): void {
     const text = JSON.stringify(toSaved(this, this.deps.gameService.getNumberOfPlayers()));
-    this.lastEntry = this.deps.storage.setStorageText(SAVES_KEY, SAVES_SUB_KEY, text, this.lastEntry);
+    this.deps.storage.setStorageText(SAVES_KEY, SAVES_SUB_KEY, text);
     this.lastWritten = text;
     this.writes++;
   }
@@ -243,7 +256,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private storeSeen(): void {
     if (!this.seenChanged || !this.seen) return;
     this.seenChanged = false;
-    this.seenEntry = writeSeen(this.deps.storage, this.deps.log, this.seen, this.seenEntry);
+    writeSeen(this.deps.storage, this.deps.log, this.seen);
   }
 
   // --- a game's life
@@ -252,20 +265,21 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private forgetPending(): void {
     this.storeSeen();
     this.deps.learning?.flush();
-    this.timers.clear();
+    if (this.timer) this.deps.scheduler.cancel(this.timer.id);
     this.timer = null;
     this.epoch++;
     this.pending = null;
     this.leaveQuestionOpen = false;
     this.saveFailureShown = false;
     this.lastWritten = null;
-    this.lastEntry = null;
   }
 
   /** A fresh board with the seats the setup service holds now; the rules own copies of them. */
   private freshState(): GameState {
     const { content, tr, gameService, ids, log, random } = this.deps;
-    const cards: GameCard[] = content.getCards(tr, regionMapperPipe).map(toGameCard);
+    // the cards as the content lists them are the same every game; each game gets its own copies
+    this.cardList ??= content.getCards(tr, regionMapperPipe);
+    const cards: GameCard[] = this.cardList.map(toGameCard);
     const players = Utils.deepClone(gameService.getPlayers(), log);
     for (const p of players) {
       p.fieldId = null;
@@ -315,7 +329,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.settleWaitingWin();
     this.replaceState(this.freshState());
     this.apply((c) => {
-      c.state.phase = { t: 'dealing', due: c.now + DELAYS.startToFirstTurn };
+      c.state.phase = ph({ t: 'dealing', due: c.now + DELAYS.startToFirstTurn });
       c.out.push({ t: 'sound', id: SoundId.CARDS_MIXING });
     });
   }
@@ -354,7 +368,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
       }
       board.players = [winner];
       this.replaceState(board);
-      this.apply((c) => (c.state.phase = { t: 'won', winnerId: winner.id ?? 0 }));
+      this.apply((c) => (c.state.phase = ph({ t: 'won', winnerId: winner.id ?? 0 })));
       this.askWinnerName(winner);
     } else if (!loaded) {
       this.deps.log.warn('continue: no saved game');
@@ -372,12 +386,12 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.storeSeen();
     this.keepForReview();
     this.lastWritten = null;
-    this.lastEntry = null;
     const winner = q.seat(this, winnerId);
     if (!winner) return;
     try {
       // the game gives way to its winner, who waits for a name until the hall of fame holds the win
-      storeWin(deps.storage, Utils.deepClone(winner, deps.log));
+      // written out at once, so the record needs no copy
+      storeWin(deps.storage, winner);
     } catch (e) {
       deps.log.error('won game not cleared', e);
       // the store still holds the won game: this visit never offers it again
@@ -472,7 +486,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
 
   private keepForReview(): void {
     const answered = this.state.players.some((p) => p.answers.length > 0);
-    this.lastGame = answered ? Utils.deepClone(this.state.players, this.deps.log) : null;
+    // no copy: the game is over, and the next one gets a state of its own
+    this.lastGame = answered ? this.state.players : null;
   }
 
   // --- leaving
@@ -553,7 +568,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
 
   /** Steps of the game still to come: the phase's timer, or none. */
   get pendingTimers(): number {
-    return this.timers.pending;
+    return this.timer ? 1 : 0;
   }
   get revision(): ReadonlySignal<number> {
     this.rev ??= new Revision(this.deps.scheduler);

@@ -37,11 +37,43 @@ export type Phase =
 
 export type PhaseName = Phase['t'];
 
+/** The members some phases carry, read as plain (possibly missing) properties: a load, not an `in` test. */
+type Members = { due?: number; cardId?: string; face?: number };
+
 /** The moment a phase ends by itself, or null when it waits for the players. */
-export const dueOf = (p: Phase): number | null => ('due' in p ? p.due : null);
+export const dueOf = (p: Phase): number | null => (p as Members).due ?? null;
 
 /** The card a phase is about (taken, open or answered), if any. */
-export const cardOfPhase = (p: Phase): string | null => ('cardId' in p ? (p.cardId ?? null) : null);
+export const cardOfPhase = (p: Phase): string | null => (p as Members).cardId ?? null;
 
 /** The number the die shows for the turn, while the turn still uses it. */
-export const faceOfPhase = (p: Phase): number | null => ('face' in p ? p.face : null);
+export const faceOfPhase = (p: Phase): number | null => (p as Members).face ?? null;
+
+type AllMembers = { t: PhaseName } & Partial<{
+  due: number;
+  face: number;
+  from: number;
+  cardId: string;
+  right: boolean;
+  lostFieldId: number;
+  winnerId: number;
+}>;
+
+/**
+ * A phase with every member any phase has, in one order (unused ones undefined): the rules read the
+ * phase at every step, and one shape keeps those reads as cheap as a plain field's.
+ */
+export function ph<P extends Phase>(p: P): P {
+  const m = p as AllMembers;
+  const out: AllMembers = {
+    t: m.t,
+    due: m.due,
+    face: m.face,
+    from: m.from,
+    cardId: m.cardId,
+    right: m.right,
+    lostFieldId: m.lostFieldId,
+    winnerId: m.winnerId,
+  };
+  return out as P;
+}

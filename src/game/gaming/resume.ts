@@ -2,6 +2,7 @@
 import { DELAYS } from '../../model/timing';
 import { nextTurnAfterCard, openCard, returnToPile, settleCard } from './cards';
 import type { RuleCtx } from './context';
+import { ph } from './phase';
 import { endIfNoCardsLeft } from './end-game';
 import { checkIfEndGame } from './queries';
 import type { StoredStep } from './saved-game';
@@ -12,18 +13,23 @@ export function resume(c: RuleCtx, at: StoredStep): void {
   if (checkIfEndGame(c)) {
     // stored in the pause before the win was declared: the winning card leaves its pile with the win
     const cardId = at.t === 'settling' ? at.cards.find((x) => x.answered)?.id : undefined;
-    s.phase = { t: 'ending', winnerId: s.turn.answeringPlayerId, due: c.now, ...(cardId ? { cardId } : {}) };
+    s.phase = ph({
+      t: 'ending',
+      winnerId: s.turn.answeringPlayerId,
+      due: c.now,
+      ...(cardId ? { cardId } : {}),
+    });
     return;
   }
   switch (at.t) {
     case 'trap':
       // the trap's question was open: it is asked again
-      s.phase = { t: 'trap', face: at.face };
+      s.phase = ph({ t: 'trap', face: at.face });
       c.out.push({ t: 'askTrap' });
       return;
     case 'answering':
       // the open card shows its question again and waits for the answer
-      s.phase = { t: 'answering', cardId: at.cardId };
+      s.phase = ph({ t: 'answering', cardId: at.cardId });
       return;
     case 'settling':
       // the card had its answer: it settles as it was answered, and the turn is over
@@ -42,11 +48,11 @@ export function resume(c: RuleCtx, at: StoredStep): void {
     case 'rolled':
       // the roll has its number: the token moves by it, the die showing it meanwhile
       s.dieFace = at.face;
-      s.phase = { t: 'rolled', face: at.face, due: c.now + DELAYS.rollToMove };
+      s.phase = ph({ t: 'rolled', face: at.face, due: c.now + DELAYS.rollToMove });
       return;
     case 'choosing':
       // the landing has acted and a card is to be taken: it still is, by the same player
-      s.phase = { t: 'choosing', face: at.face };
+      s.phase = ph({ t: 'choosing', face: at.face });
       return;
     case 'trapSpent':
     case 'turn':

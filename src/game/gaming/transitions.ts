@@ -3,7 +3,7 @@
 import { afterAnswer, answerCard, callCrib, nextTurnAfterCard, openCard, sendOn, takeCard } from './cards';
 import type { RuleCtx } from './context';
 import { declareWin } from './end-game';
-import type { Phase, PhaseName } from './phase';
+import { dueOf, type Phase, type PhaseName } from './phase';
 import { answerTrap, beginTurn, endRoll, fieldClick, land, moveToken, startRoll } from './turns';
 
 export type GameEvent =
@@ -40,7 +40,7 @@ const ON_DUE: { [P in PhaseName]?: Due<P> } = {
 function due(c: RuleCtx): void {
   const p = c.state.phase;
   // the timer of a phase already left is cancelled when it is left; a phase that waits for the players ignores it
-  if (!('due' in p)) return;
+  if (dueOf(p) === null) return;
   const run = ON_DUE[p.t] as Due<typeof p.t> | undefined;
   run?.(c, p as never);
 }

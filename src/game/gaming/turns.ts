@@ -4,6 +4,7 @@ import { BLACK_REGION, FieldType } from '../../model/enums';
 import { DELAYS } from '../../model/timing';
 import { K } from '../../model/ui-keys';
 import type { RuleCtx } from './context';
+import { ph } from './phase';
 import { key, type Text } from './effects';
 import { allowedPiles, areAnyCardsLeftInRegion, getFieldById, getPlayerWithFieldId, seat } from './queries';
 import { randomInt } from './state';
@@ -39,14 +40,14 @@ export function beginTurn(c: RuleCtx): void {
   turn.answeringPlayerId = turn.playerId;
   const mover = seat(c, turn.playerId);
   if (mover && mover.fieldId === null) mover.fieldId = 0;
-  c.state.phase = { t: 'awaitRoll' };
+  c.state.phase = ph({ t: 'awaitRoll' });
 }
 
 /** The die is touched: the rules draw its face now, and the die tumbles toward it. */
 export function startRoll(c: RuleCtx): void {
   if (c.state.phase.t !== 'awaitRoll') return;
   const face = 1 + randomInt(c.state, 6);
-  c.state.phase = { t: 'rolling', face, due: c.now + DELAYS.diceRoll };
+  c.state.phase = ph({ t: 'rolling', face, due: c.now + DELAYS.diceRoll });
   sound(c, SoundId.DICE_ROLL);
 }
 
@@ -55,7 +56,7 @@ export function endRoll(c: RuleCtx, face: number): void {
   c.state.dieFace = face;
   const mover = seat(c, c.state.turn.playerId);
   if (mover) mover.diceCount += 1;
-  c.state.phase = { t: 'rolled', face, due: c.now + DELAYS.rollToMove };
+  c.state.phase = ph({ t: 'rolled', face, due: c.now + DELAYS.rollToMove });
 }
 
 /** The token sets off by the face shown. */
@@ -68,7 +69,7 @@ export function moveToken(c: RuleCtx, face: number): void {
     return;
   }
   mover.fieldId = target.id;
-  c.state.phase = { t: 'moving', face, from, due: c.now + DELAYS.moveToLanding };
+  c.state.phase = ph({ t: 'moving', face, from, due: c.now + DELAYS.moveToLanding });
 }
 
 /** The landing square acts. */
@@ -110,7 +111,7 @@ export function land(c: RuleCtx, face: number): void {
   }
   if (target.type === FieldType.BROWN) {
     if (mover.blackCards > 0) {
-      c.state.phase = { t: 'trap', face };
+      c.state.phase = ph({ t: 'trap', face });
       c.out.push({ t: 'askTrap' });
     } else {
       notice(c, NotificationType.WARNING, [key(K.gaming.trapSkip)]);
@@ -124,7 +125,7 @@ export function land(c: RuleCtx, face: number): void {
     passTurn(c);
     return;
   }
-  c.state.phase = { t: 'choosing', face };
+  c.state.phase = ph({ t: 'choosing', face });
 }
 
 /** The trap's question answered: a black card spent rolls again, else the turn is lost. */
@@ -143,14 +144,14 @@ export function answerTrap(c: RuleCtx, spend: boolean): void {
     key(K.gaming.countOfBlackCards),
     `: ${mover.blackCards}`,
   ]);
-  c.state.phase = { t: 'trapSpent', due: c.now + DELAYS.trapToNewTurn };
+  c.state.phase = ph({ t: 'trapSpent', due: c.now + DELAYS.trapToNewTurn });
 }
 
 export function passTurn(c: RuleCtx): void {
   const { turn } = c.state;
   turn.playerId = getNextPlayerId(c);
   turn.answeringPlayerId = turn.playerId;
-  c.state.phase = { t: 'passing', due: c.now + DELAYS.passToNextTurn };
+  c.state.phase = ph({ t: 'passing', due: c.now + DELAYS.passToNextTurn });
 }
 
 /** A square touched: its description, if it has one. */
