@@ -15,6 +15,10 @@ export const K = {
   hallCaption: 'components.pages.main.hallOfFame.text',
   progressCaption: 'components.pages.main.progress.text',
   practiceCaption: 'components.pages.main.practice.text',
+  crib: {
+    contents: 'components.pages.crib.contents',
+    toCard: 'components.pages.crib.to_card',
+  },
   learning: {
     reviewCaption: L + 'review.caption',
     reviewOpen: L + 'review.open',
