@@ -109,6 +109,7 @@ export const K = {
     soundOff: G + 'sound_off',
   },
   win: {
+    place: 'components.pages.game.modes.win.place',
     playerName: 'components.pages.game.modes.win.player_name',
     dicesCount: 'components.pages.game.modes.win.dices_count',
     date: 'components.pages.game.modes.win.date',
