@@ -137,10 +137,10 @@ test('the contents list: eras unfold, an entry jumps to its section, and the lis
     ['XX століття', 'Василь Стус'],
     ['Давні часи', 'Трипільська культура'],
   ] as const) {
-    await crib.locator('summary', { hasText: era }).click();
+    await crib.locator('summary', { hasText: era }).tap();
     await run(page, FRAME);
     const entry = crib.locator('.crib-entry', { hasText: title });
-    await entry.click();
+    await entry.tap();
     await run(page, FRAME);
     const heading = crib.locator('.doc-heading', { hasText: title });
     expect(Math.abs(await offsetFromTop(page, heading)), title).toBeLessThan(2);
@@ -173,8 +173,8 @@ test('back from a hinted cheat sheet returns to the same open card, by its label
     // wander off to another section through the contents
     await crib.getByRole('button', { name: 'Зміст' }).tap();
     await run(page, FRAME);
-    await crib.locator('summary', { hasText: 'Давні часи' }).click();
-    await crib.locator('.crib-entry').first().click();
+    await crib.locator('summary', { hasText: 'Давні часи' }).tap();
+    await crib.locator('.crib-entry').first().tap();
     await run(page, FRAME);
     if (how === 'button') await crib.getByRole('button', { name: 'До картки' }).tap();
     else await page.goBack();
