@@ -25,7 +25,7 @@ test('damaged entries read as empty, and "Так" still saves', async ({ page })
   await openApp(page, { store: { saves: '{oops', hof: '{oops' } });
   await openFromMenu(page, 'Топ гравців');
   const hall = pageOf(page, 'hall');
-  await expect(hall.locator('.hof-table th')).toHaveText(['Гравець', 'Ходів', 'Дата']);
+  await expect(hall.locator('.hof-table th')).toHaveText(['Місце', 'Гравець', 'Ходів', 'Дата']);
   expect(await hofRows(hall)).toEqual([]);
   await hall.getByRole('button', { name: 'Назад' }).tap();
   await run(page, FRAME);

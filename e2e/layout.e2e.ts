@@ -225,7 +225,12 @@ function smallTargets(page: Page, scene: string) {
     // an answer's row is its control: the round mark inside it is part of it
     const CONTROLS = 'button, a[href], [role="button"], label.card__answer, input:not([type="radio"])';
     const controls = [...document.querySelectorAll<HTMLElement>(CONTROLS)].filter(
-      (e) => !e.closest('[hidden]') && !e.hasAttribute('data-field-id') && !e.matches(':disabled'),
+      (e) =>
+        !e.closest('[hidden]') &&
+        !e.hasAttribute('data-field-id') &&
+        !e.matches(':disabled') &&
+        // folded away (the cheat sheet's contents): out of a finger's reach until unfolded
+        !e.closest('details:not([open]) > :not(summary)'),
     );
     const small: string[] = [];
     for (const el of controls) {

@@ -108,3 +108,82 @@ test('a biography from the setup panel and from a player panel', async ({ page }
   await expect(game.locator('.board')).toBeVisible();
   await expect(prompt(page)).toContainText('кидайте кубик');
 });
+
+/** How far the element's top stands from the top of the page's scrolling area, px. */
+async function offsetFromTop(page: Page, el: ReturnType<Page['locator']>): Promise<number> {
+  const area = (await pageOf(page, 'crib').locator('.page-content').boundingBox())!;
+  return (await el.boundingBox())!.y - area.y;
+}
+
+test('the contents list: eras unfold, an entry jumps to its section, and the list is one tap away from anywhere', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openFromMenu(page, 'Шпаргалка');
+  const crib = pageOf(page, 'crib');
+  const eras = crib.locator('.crib-era');
+  await expect(eras).toHaveCount(6);
+  // every section of the sheet is listed once, in its order
+  const headings = await crib.locator('.doc-heading').count();
+  expect(await crib.locator('.crib-entry').count()).toBe(headings);
+  expect(headings).toBeGreaterThan(100);
+  const toList = crib.getByRole('button', { name: 'Зміст' });
+  await expect(toList).toHaveCount(0);
+  // opened from the menu: no card to go back to
+  await expect(crib.getByRole('button', { name: 'До картки' })).toHaveCount(0);
+
+  for (const [era, title] of [
+    ['Козацька доба', 'Іван Сірко'],
+    ['XX століття', 'Василь Стус'],
+    ['Давні часи', 'Трипільська культура'],
+  ] as const) {
+    await crib.locator('summary', { hasText: era }).tap();
+    await run(page, FRAME);
+    const entry = crib.locator('.crib-entry', { hasText: title });
+    await entry.tap();
+    await run(page, FRAME);
+    const heading = crib.locator('.doc-heading', { hasText: title });
+    expect(Math.abs(await offsetFromTop(page, heading)), title).toBeLessThan(2);
+    // deep in the text: the way back to the list
+    await expect(toList).toBeVisible();
+    await toList.tap();
+    await run(page, FRAME);
+    await expect(crib.locator('.crib-contents')).toBeInViewport();
+    await expect(crib.locator('details[open] summary')).toContainText([era]);
+    await expect(entry).toHaveClass(/crib-entry--current/);
+    await expect(entry).toBeInViewport();
+    await expect(toList).toHaveCount(0);
+  }
+});
+
+test('back from a hinted cheat sheet returns to the same open card, by its labelled button and by the device’s back', async ({
+  page,
+}) => {
+  const id = await cardOpen(page);
+  const card = cardView(page, id);
+  const crib = pageOf(page, 'crib');
+  const chosen = card.locator('input[type="radio"]').nth(1);
+  await chosen.click();
+  await run(page, FRAME);
+  const question = await card.locator('.card__question').innerText();
+  for (const how of ['button', 'device'] as const) {
+    await card.getByRole('button', { name: /^Шпаргалка/ }).tap();
+    await run(page, FRAME);
+    await expect(crib).toBeVisible();
+    // wander off to another section through the contents
+    await crib.getByRole('button', { name: 'Зміст' }).tap();
+    await run(page, FRAME);
+    await crib.locator('summary', { hasText: 'Давні часи' }).tap();
+    await crib.locator('.crib-entry').first().tap();
+    await run(page, FRAME);
+    if (how === 'button') await crib.getByRole('button', { name: 'До картки' }).tap();
+    else await page.goBack();
+    await run(page, FRAME);
+    await expect(pageOf(page, 'game'), how).toBeVisible();
+    await expect(crib).toBeHidden();
+    await expect(card.locator('.card__question')).toHaveText(question);
+    await expect(chosen).toBeChecked();
+    await expect(card.getByRole('button', { name: 'Відповісти' })).toBeEnabled();
+    await run(page, DELAYS.notificationLife + 100);
+  }
+});

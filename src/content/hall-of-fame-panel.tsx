@@ -11,7 +11,7 @@ export function HallOfFamePanel() {
   return (
     <HallOfFameTable
       entries={gameService.getHofRawData()}
-      headings={[tr(K.win.playerName), tr(K.win.dicesCount), tr(K.win.date)]}
+      headings={[tr(K.win.place), tr(K.win.playerName), tr(K.win.dicesCount), tr(K.win.date)]}
       fontSize={deviceService.getFontSize()}
       emptyText={tr(K.win.nobodyYet)}
     />

@@ -1,10 +1,11 @@
 import type { HallOfFameEntry } from '../model/records';
-import { formatHofDate, rankHallOfFame } from './hall-of-fame';
+import { formatHofDate, tenBest } from './hall-of-fame';
 import './hall-of-fame.css';
 
 export interface HallOfFameTableProps {
   entries: readonly HallOfFameEntry[];
-  headings: readonly [string, string, string];
+  /** Place, name, rolls, date. */
+  headings: readonly [string, string, string, string];
   fontSize?: string | undefined;
   /** Said in place of the rows while nobody has won yet. */
   emptyText?: string;
@@ -12,7 +13,8 @@ export interface HallOfFameTableProps {
 
 /** The ranked table; names are shown as text, whatever a player typed. */
 export function HallOfFameTable({ entries, headings, fontSize, emptyText }: HallOfFameTableProps) {
-  const rows = rankHallOfFame(entries);
+  // ten at most, whatever a store holds: the places run 1 to 10
+  const rows = tenBest(entries);
   return (
     <table class="hof-table" style={fontSize ? { fontSize } : undefined}>
       <thead>
@@ -27,6 +29,10 @@ export function HallOfFameTable({ entries, headings, fontSize, emptyText }: Hall
       <tbody>
         {rows.map((r, i) => (
           <tr key={i}>
+            {/* the place heads its row, so the row's cells stay name, rolls and date */}
+            <th scope="row" class="hof-place">
+              {i + 1}
+            </th>
             <td class="hof-name">{String(r.name ?? '')}</td>
             <td class="hof-num">{String(r.diceCount)}</td>
             <td class="hof-num">{formatHofDate(r.date)}</td>
@@ -34,7 +40,7 @@ export function HallOfFameTable({ entries, headings, fontSize, emptyText }: Hall
         ))}
         {rows.length === 0 && emptyText && (
           <tr>
-            <td class="hof-empty" colSpan={3}>
+            <td class="hof-empty" colSpan={4}>
               {emptyText}
             </td>
           </tr>

@@ -1,3 +1,4 @@
+import { HOF_SIZE } from '../game/gaming/end-game';
 import type { HallOfFameEntry } from '../model/records';
 
 /** Fewest moves first; among equal counts the later date first (ISO texts compare in time order). */
@@ -10,6 +11,10 @@ export function rankHallOfFame(list: readonly HallOfFameEntry[]): HallOfFameEntr
     return da < db ? 1 : da > db ? -1 : 0;
   });
 }
+
+/** The list as it is shown and kept: its ten best, in their ranking. */
+export const tenBest = (list: readonly HallOfFameEntry[]): HallOfFameEntry[] =>
+  rankHallOfFame(list).slice(0, HOF_SIZE);
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -118,6 +118,21 @@ describe('GameService', () => {
     expect(gs.isWinStored()).toBe(true);
   });
 
+  it('a stored hall of fame longer than ten is read as its ten best and kept at ten', () => {
+    const data = Array.from({ length: 13 }, (_, i) => ({
+      name: `p${i}`,
+      diceCount: 50 - i,
+      uid: i + 1,
+      date: '2026-01-01T10:00:00.000Z',
+    }));
+    storage.setStorageItem('hof', 'players', { data });
+    const best = [...data].reverse().slice(0, 10);
+    expect(gs.getHofRawData()).toEqual(best);
+    expect(storage.getStorageItem('hof', 'players')['data']).toEqual(best);
+    // nothing of a list that was only long is set aside as damaged
+    expect(storedText('hof.corrupt')).toBeNull();
+  });
+
   const good = { name: 'Оля', diceCount: 30, uid: 7, date: '2026-01-01T10:00:00.000Z' };
   it.each([
     ['a null entry', [null], []],

@@ -10,6 +10,8 @@ import { regionMapperPipe } from '../model/pipes';
 import type { Character, HallOfFameEntry, Player, Region } from '../model/records';
 import { emptyCharacter, freshPlayer } from '../model/templates';
 import { isHofEntry } from './record-checks';
+import { HOF_SIZE } from './gaming/end-game';
+import { tenBest } from '../content/hall-of-fame';
 
 export const HOF_KEY = 'hof';
 export const HOF_SUB_KEY = 'players';
@@ -188,16 +190,20 @@ export class GameService {
     const list = Array.isArray(data) ? data : [];
     const good = list.filter(isHofEntry);
     const damaged = good.length !== list.length || (Object.keys(stored).length > 0 && !Array.isArray(data));
+    // a list longer than ten (an older build's, or written by hand) is its ten best, and kept so
+    const kept = good.length > HOF_SIZE ? tenBest(good) : good;
     if (damaged) {
       this.log.warn('hall of fame: damaged entries set aside', list.length - good.length);
       this.storage.setAside(HOF_KEY);
+    }
+    if (damaged || kept !== good) {
       try {
-        this.storage.setStorageItem(HOF_KEY, HOF_SUB_KEY, { data: good });
+        this.storage.setStorageItem(HOF_KEY, HOF_SUB_KEY, { data: kept });
       } catch {
         /* read again next time; the good entries still show */
       }
     }
-    return good;
+    return kept;
   }
 
   /** The one way a choice of the setup changes it: the change, then one redraw. */

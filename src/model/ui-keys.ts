@@ -15,6 +15,10 @@ export const K = {
   hallCaption: 'components.pages.main.hallOfFame.text',
   progressCaption: 'components.pages.main.progress.text',
   practiceCaption: 'components.pages.main.practice.text',
+  crib: {
+    contents: 'components.pages.crib.contents',
+    toCard: 'components.pages.crib.to_card',
+  },
   learning: {
     reviewCaption: L + 'review.caption',
     reviewOpen: L + 'review.open',
@@ -105,6 +109,7 @@ export const K = {
     soundOff: G + 'sound_off',
   },
   win: {
+    place: 'components.pages.game.modes.win.place',
     playerName: 'components.pages.game.modes.win.player_name',
     dicesCount: 'components.pages.game.modes.win.dices_count',
     date: 'components.pages.game.modes.win.date',

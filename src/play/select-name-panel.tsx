@@ -36,6 +36,7 @@ export function SelectNamePanel({ gameService: gs, router }: SelectNamePanelProp
   const env = usePlayEnv();
   const { storage, deviceService, dialogs } = useServices();
   const [measure] = useState(() => new TextMeasure());
+  const [measureBold] = useState(() => new TextMeasure(700));
   void gs.revision.signal.value;
   const n = gs.getNumberOfPlayers();
   // laid out for the window as it is now, under the page's caption; the figures get the room left
@@ -45,9 +46,20 @@ export function SelectNamePanel({ gameService: gs, router }: SelectNamePanelProp
   // widths taken while the typeface still loads are measured again on a later redraw
   const typeface = document.fonts?.check('100px Roboto') !== false;
   // a choice redraws the panel; the layout changes only with the window and the number of players
+  // a box's top line: the widest title, and the longest heading its region part may show
+  const head = useMemo(() => {
+    const headings = [K.setup.region, ...gs.getRegions().map((r) => r.text)].map((k) =>
+      env.tr(k).replace(/\s+/g, ' '),
+    );
+    return {
+      plain: [`${env.tr(K.setup.playerTitle)} 3`, `${env.tr(K.setup.playerColor)}: `],
+      bold: headings.reduce((a, b) => (measureBold.measure(b) > measureBold.measure(a) ? b : a)),
+      measureBold: measureBold.measure,
+    };
+  }, [gs, env, measureBold, typeface]);
   const layout = useMemo(
-    () => setupLayout({ W: win.W, height, players: n, fontPx, measure: measure.measure }),
-    [win.W, height, n, fontPx, measure, typeface],
+    () => setupLayout({ W: win.W, height, players: n, fontPx, measure: measure.measure, head }),
+    [win.W, height, n, fontPx, measure, head],
   );
   useFigureRoom(n === 0 ? null : layout.figureRoom);
   const sp = layout.spacing;
@@ -188,6 +200,11 @@ function PlayerBox({ player, gs, router, layout, click, press }: PlayerBoxProps)
   const index = (player.id ?? 0) + 1;
   const { spacing: sp, tile } = layout;
   const line = `${Math.ceil(1.35 * layout.fontPx)}px`;
+  const regionHeading = (
+    <span class="setup__heading">
+      <RichText text={chosenRegion ? tr(chosenRegion.text) : tr(K.setup.region)} />
+    </span>
+  );
   return (
     <section
       class="setup__player"
@@ -197,14 +214,20 @@ function PlayerBox({ player, gs, router, layout, click, press }: PlayerBoxProps)
     >
       <div class="setup__player-head" style={{ height: line, lineHeight: line }}>
         <span>{`${tr(K.setup.playerTitle)} ${index}`}</span>
-        <span class="setup__heading">
-          <RichText text={chosenRegion ? tr(chosenRegion.text) : tr(K.setup.region)} />
-        </span>
+        {!layout.headSplit && regionHeading}
         <span class="setup__colour">
           {`${tr(K.setup.playerColor)}: `}
           <SeatMark seat={player.id ?? 0} fill={player.color ?? 'black'} stroke="white" numbered size={1.2} />
         </span>
       </div>
+      {layout.headSplit && (
+        <div
+          class="setup__player-head setup__player-head--heading"
+          style={{ height: line, lineHeight: line }}
+        >
+          {regionHeading}
+        </div>
+      )}
       <div
         class="setup__regions"
         style={{

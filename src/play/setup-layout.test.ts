@@ -4,6 +4,11 @@ import { setupLayout, TARGET_PX, type SetupLayout } from './setup-layout';
 
 // the typeface's widths, near enough: Roboto's Cyrillic averages a little over half an em
 const measure = (t: string) => 0.58 * t.length;
+const head = {
+  plain: ['Гравець 3', 'Колір: '],
+  bold: 'Київщина Лівобережжя',
+  measureBold: (t: string) => 0.62 * t.length,
+};
 const CAPTION = 25; // the page's caption and the gap under it, on a phone
 
 /** The height the layout takes, as the view stacks it. */
@@ -17,7 +22,7 @@ function heightOf(l: SetupLayout): number {
     l.topHeight +
     outer +
     2 * pad +
-    2 * line +
+    (l.headSplit ? 3 : 2) * line +
     2 * gap +
     regionRows * (l.regions.height + gap) +
     tileRows * (l.tile.portrait + l.tile.strip + gap)
@@ -25,7 +30,7 @@ function heightOf(l: SetupLayout): number {
 }
 
 const layout = (W: number, H: number, players: number) =>
-  setupLayout({ W, height: H - CAPTION, players, fontPx: baseFontFor(W, H), measure });
+  setupLayout({ W, height: H - CAPTION, players, fontPx: baseFontFor(W, H), measure, head });
 
 describe('setup layout', () => {
   it.each([
@@ -67,10 +72,29 @@ describe('setup layout', () => {
         players: n,
         fontPx: baseFontFor(W, H),
         measure,
+        head,
       });
       expect(heightOf(tight), `${W} × ${H}, ${n} players`).toBeGreaterThanOrEqual(heightOf(l));
     }
   });
+
+  it.each([
+    [640, 360, 3, true],
+    [844, 390, 3, true],
+    [844, 390, 1, false],
+    [1920, 1080, 3, false],
+  ])(
+    'gives the region heading a line of its own at %i × %i with %i players where it cannot stand whole beside the title: %s',
+    (W, H, n, split) => {
+      const l = layout(W, H, n);
+      expect(l.headSplit).toBe(split);
+      const fontPx = baseFontFor(W, H);
+      const need = (measure('Гравець 3') + measure('Колір: ') + head.measureBold(head.bold) + 2.45) * fontPx;
+      const inner = l.boxWidth - 2 * l.spacing.pad;
+      // on one line, the whole line fits; split, the heading alone does
+      expect(split ? head.measureBold(head.bold) * fontPx : need).toBeLessThanOrEqual(inner);
+    },
+  );
 
   it('lays out only the top row before the number of players is chosen', () => {
     expect(layout(844, 390, 0)).toMatchObject({ scrolls: false, topHeight: TARGET_PX, figureRoom: 0 });

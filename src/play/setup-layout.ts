@@ -40,6 +40,8 @@ export interface SetupLayout {
   smallestTarget: number;
   /** Taller than the room under the caption: the page scrolls. */
   scrolls: boolean;
+  /** The region heading has a line of its own under the box's title, for want of room beside it. */
+  headSplit: boolean;
 }
 
 export interface SetupInput {
@@ -49,6 +51,22 @@ export interface SetupInput {
   players: number;
   fontPx: number;
   measure: Measure;
+  /**
+   * A box's top line: its title and colour label (plain), and the longest region heading it may
+   * show (bold, measured by `measureBold`). Without it the heading is taken to fit.
+   */
+  head?: { plain: readonly string[]; bold: string; measureBold: Measure };
+}
+
+/** Besides the texts, the top line holds two gaps of half an em, the colour's gap and its mark. */
+const HEAD_EXTRA_EM = 0.5 + 0.5 + 0.25 + 1.2;
+
+/** The width the top line needs on one line, px. */
+function headWidth(input: SetupInput): number {
+  const { head, measure, fontPx } = input;
+  if (!head) return 0;
+  const plain = head.plain.reduce((sum, t) => sum + measure(t), 0);
+  return Math.ceil((plain + head.measureBold(head.bold) + HEAD_EXTRA_EM) * fontPx);
 }
 
 const TILE_COLS = [12, 6, 4, 3, 2];
@@ -62,7 +80,7 @@ const ROWS = [64, 56, 50, 44];
  */
 export function setupLayout(input: SetupInput): SetupLayout {
   // no boxes yet (the page as the game opens): only the top row, nothing to fit
-  if (input.players === 0) return { ...leastLayout(input), figureRoom: 0, scrolls: false };
+  if (input.players === 0) return { ...leastLayout(input), figureRoom: 0, scrolls: false, headSplit: false };
   const onScreen = fit(input);
   if (onScreen) return onScreen;
   // a layout that fits a height also fits any taller one, so the least height is found by halving
@@ -79,7 +97,8 @@ export function setupLayout(input: SetupInput): SetupLayout {
   return { ...found, scrolls: true };
 }
 
-function fit({ W, height, players, fontPx, measure }: SetupInput): SetupLayout | null {
+function fit(input: SetupInput): SetupLayout | null {
+  const { W, height, players, fontPx, measure } = input;
   const sp = SPACING;
   const { outer, pad, gap } = sp;
   const n = Math.max(1, players);
@@ -90,10 +109,14 @@ function fit({ W, height, players, fontPx, measure }: SetupInput): SetupLayout |
   const word = measure(LONGEST_REGION_WORD);
   // a portrait need not be larger than this, so the page's figures keep some room
   const portraitCap = Math.max(TARGET_PX, 0.13 * height);
+  const head = headWidth(input);
   let best: { layout: SetupLayout; score: number } | null = null;
   // boxes a wide gap apart where the window is wide, closer where that saves a row of tiles
   for (const boxGap of n > 1 && W > 700 ? [20, outer] : [outer]) {
     const widestInner = Math.floor((W - 2 * outer - (n - 1) * boxGap) / n) - 2 * pad;
+    // a box grows to hold its top line where it can; where it cannot, the heading takes a line
+    const headSplit = head > widestInner;
+    const lines = headSplit ? 3 : 2;
     for (const cols of TILE_COLS) {
       for (const rcols of REGION_COLS) {
         for (const strip of STRIPS) {
@@ -101,7 +124,8 @@ function fit({ W, height, players, fontPx, measure }: SetupInput): SetupLayout |
             const tileRows = Math.ceil(12 / cols);
             const regionRows = Math.ceil(6 / rcols);
             const byWidth = (widestInner - (cols - 1) * gap) / cols;
-            const tilesH = roomH - 2 * pad - 2 * line - 2 * gap - regionRows * (rowH + gap) - tileRows * gap;
+            const tilesH =
+              roomH - 2 * pad - lines * line - 2 * gap - regionRows * (rowH + gap) - tileRows * gap;
             const byHeight = (tilesH / tileRows - strip) / PORTRAIT_RATIO;
             const width = Math.floor(Math.min(byWidth, byHeight - 0.5, portraitCap));
             if (width < TARGET_PX) continue;
@@ -109,7 +133,7 @@ function fit({ W, height, players, fontPx, measure }: SetupInput): SetupLayout |
             const regionNeed = rcols * (word * fontPx + 10) + (rcols - 1) * gap;
             const inner = Math.min(
               widestInner,
-              Math.max(cols * width + (cols - 1) * gap, regionNeed, 16 * fontPx),
+              Math.max(cols * width + (cols - 1) * gap, regionNeed, 16 * fontPx, headSplit ? 0 : head),
             );
             const regionW = (inner - (rcols - 1) * gap) / rcols;
             // region names fit their buttons in two lines, no word cut
@@ -140,6 +164,7 @@ function fit({ W, height, players, fontPx, measure }: SetupInput): SetupLayout |
                 figureRoom,
                 smallestTarget: smallest,
                 scrolls: false,
+                headSplit,
               },
             };
           }
@@ -151,20 +176,23 @@ function fit({ W, height, players, fontPx, measure }: SetupInput): SetupLayout |
 }
 
 /** A window too narrow for the boxes side by side: the least of everything, and the page scrolls both ways. */
-function leastLayout({ fontPx }: SetupInput): SetupLayout {
+function leastLayout(input: SetupInput): SetupLayout {
+  const { fontPx } = input;
   const sp = SPACING;
   const width = TARGET_PX;
+  const boxWidth = 2 * width + sp.gap + 2 * sp.pad;
   return {
     spacing: sp,
     fontPx,
     regionFontPx: MIN_FONT_PX,
     topHeight: TARGET_PX,
-    boxWidth: 2 * width + sp.gap + 2 * sp.pad,
+    boxWidth,
     boxGap: sp.outer,
     regions: { cols: 1, height: TARGET_PX },
     tile: { cols: 2, width, portrait: Math.round(width * PORTRAIT_RATIO), strip: TARGET_PX },
     figureRoom: 0,
     smallestTarget: TARGET_PX,
     scrolls: true,
+    headSplit: headWidth(input) > boxWidth - 2 * sp.pad,
   };
 }

@@ -18,6 +18,9 @@ import {
   faVolumeHigh,
   faVolumeXmark,
   faCircleXmark,
+  faCircleQuestion,
+  faListUl,
+  faReply,
 } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties } from 'preact';
 
@@ -41,6 +44,9 @@ const ICONS = {
   'volume-high': faVolumeHigh,
   'volume-xmark': faVolumeXmark,
   'circle-xmark': faCircleXmark,
+  'circle-question': faCircleQuestion,
+  list: faListUl,
+  reply: faReply,
 } satisfies Record<string, IconDefinition>;
 
 export type IconName = keyof typeof ICONS;

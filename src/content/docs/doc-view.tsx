@@ -21,11 +21,12 @@ function renderInline(nodes: Inline[]) {
   });
 }
 
-function renderBlock(b: Block, i: number) {
+function renderBlock(b: Block, i: number, section: number) {
   switch (b.t) {
     case 'heading':
       return (
-        <h2 key={i} class="doc-heading">
+        // a place to jump to from the contents, and to be focused there
+        <h2 key={i} class="doc-heading" data-section={section} tabIndex={-1}>
           {b.lines.map((l, j) => (
             <span key={j} id={l.anchor} class="doc-heading-line">
               {renderInline(l.content)}
@@ -79,9 +80,10 @@ function renderBlock(b: Block, i: number) {
 
 /** A reading document, drawn from its compiled tree: only the elements named here can appear. */
 export function DocView({ doc, fontSize }: { doc: Doc; fontSize?: string | undefined }) {
+  let section = 0;
   return (
     <article class="doc" style={fontSize ? { fontSize } : undefined}>
-      {doc.blocks.map(renderBlock)}
+      {doc.blocks.map((b, i) => renderBlock(b, i, b.t === 'heading' ? section++ : section))}
     </article>
   );
 }

@@ -101,10 +101,20 @@ export function BaseModalDialog({
 }
 
 /** The row of an icon and the message shared by the info, alert and confirm dialogs. */
-export function MessageRow({ id, message, color }: { id: string; message: string; color: string }) {
+export function MessageRow({
+  id,
+  message,
+  color,
+  icon = 'circle-exclamation',
+}: {
+  id: string;
+  message: string;
+  color: string;
+  icon?: IconName;
+}) {
   return (
     <div class="dialog-message-row">
-      <Icon name="circle-exclamation" size={2} color={color} />
+      <Icon name={icon} size={2} color={color} class={`dialog-icon dialog-icon--${icon}`} />
       <div id={id} class="dialog-message">
         <RichText text={message} newlines="break" />
       </div>

@@ -3,7 +3,7 @@ import { DialogType } from '../../model/contracts';
 import type { ConfirmRequest } from '../dialogs-service';
 import { onTap } from '../tap';
 import { BaseModalDialog, MessageRow } from './base-modal-dialog';
-import { ALERT_COLOR } from './info-dialog';
+import { QUESTION_COLOR } from './info-dialog';
 import { useDialog } from './use-dialog';
 
 // The callbacks stay shared; only the list is the dialog's own.
@@ -32,7 +32,8 @@ export function ConfirmDialog() {
       labelledBy={id}
       describedBy={id}
     >
-      <MessageRow id={id} message={request?.message ?? ''} color={ALERT_COLOR} />
+      {/* every confirm is a question the player answers, never an error: it looks like one */}
+      <MessageRow id={id} message={request?.message ?? ''} color={QUESTION_COLOR} icon="circle-question" />
       <div class="dialog-buttons dialog-buttons-end">
         {request?.buttons.map((b, i) => (
           <button

@@ -8,6 +8,8 @@ import { useDialog } from './use-dialog';
 
 export const INFO_COLOR = '#1f5fb4';
 export const ALERT_COLOR = '#b3261e';
+/** The headings' brown: a question is asked in the game's own ink, not in the red of an error. */
+export const QUESTION_COLOR = '#5a2e0e';
 
 /** The info and alert dialogs: a message and one button; the answer runs at the touch. */
 export function MessageDialog({ type, okKey, color }: { type: DialogType; okKey: string; color: string }) {
