@@ -113,6 +113,14 @@ export const K = {
     winnerIs: 'components.pages.game.modes.win.winner_is',
     saveName: 'components.pages.game.modes.win.save_name',
     nobodyYet: 'components.pages.game.modes.win.nobody_yet',
+    /** The end's table of every player's figures. */
+    figuresTitle: 'components.pages.game.modes.win.figures_title',
+    figuresRight: 'components.pages.game.modes.win.figures_right',
+    figuresWrong: 'components.pages.game.modes.win.figures_wrong',
+    figuresHints: 'components.pages.game.modes.win.figures_hints',
+    figuresRolls: 'components.pages.game.modes.win.figures_rolls',
+    figuresRegions: 'components.pages.game.modes.win.figures_regions',
+    figuresWinner: 'components.pages.game.modes.win.figures_winner',
   },
   cardAnswerButton: 'components.card.answer_button',
   card: {

@@ -33,7 +33,8 @@ import type { Effect, Text } from './effects';
 import { HOF_SIZE, hofPlace } from './end-game';
 import { dueOf, type Phase } from './phase';
 import type { DiceState, GamingDeps, GamingScreenApi } from './ports';
-import { clearWin, readWin, storeWin } from './pending-win';
+import { clearWin, readWin, readWinSeats, storeWin } from './pending-win';
+import { tableFigures, type SeatFigures } from './figures';
 import { promptOf } from './prompts';
 import * as q from './queries';
 import { resume } from './resume';
@@ -75,6 +76,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private readonly unsubscribe: (() => void)[] = [];
   /** The seats of the game last won or left, with their answers, for its review; null after a new start. */
   lastGame: readonly Player[] | null = null;
+  /** Every seat's figures at the last win, for its end screen; null while no game has been won. */
+  finalFigures: readonly SeatFigures[] | null = null;
   /** Counts the stored game's writes, for the tests and the benchmark. */
   writes = 0;
 
@@ -311,6 +314,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
 
   startGame(): void {
     this.lastGame = null;
+    this.finalFigures = null;
     this.forgetPending();
     this.settleWaitingWin();
     this.replaceState(this.freshState());
@@ -354,6 +358,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
       }
       board.players = [winner];
       this.replaceState(board);
+      const seats = readWinSeats(this.deps.storage);
+      this.finalFigures = tableFigures(this, seats ?? [winner], winner.id);
       this.apply((c) => (c.state.phase = { t: 'won', winnerId: winner.id ?? 0 }));
       this.askWinnerName(winner);
     } else if (!loaded) {
@@ -375,9 +381,14 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.lastEntry = null;
     const winner = q.seat(this, winnerId);
     if (!winner) return;
+    this.finalFigures = tableFigures(this, this.state.players, winnerId);
     try {
       // the game gives way to its winner, who waits for a name until the hall of fame holds the win
-      storeWin(deps.storage, Utils.deepClone(winner, deps.log));
+      storeWin(
+        deps.storage,
+        Utils.deepClone(winner, deps.log),
+        Utils.deepClone(this.state.players, deps.log),
+      );
     } catch (e) {
       deps.log.error('won game not cleared', e);
       // the store still holds the won game: this visit never offers it again
