@@ -103,6 +103,8 @@ export const K = {
     cribAgain: G + 'crib_again',
     soundOn: G + 'sound_on',
     soundOff: G + 'sound_off',
+    /** The moment the device goes to another player; the name follows. */
+    handOver: G + 'hand_over',
   },
   win: {
     playerName: 'components.pages.game.modes.win.player_name',
@@ -127,6 +129,11 @@ export const K = {
     rightMark: 'components.card.right_mark',
     wrongMark: 'components.card.wrong_mark',
     cribsLeft: 'components.card.cribs_left',
+    /** Before the name of who answers the open card (for a screen reader; the card shows mark and name). */
+    answerer: 'components.card.answerer',
+    /** The caption of the boxed square number on the bar, and its longer explanation. */
+    fieldNumber: 'components.card.field_number',
+    fieldNumberTitle: 'components.card.field_number_title',
   },
   // names for assistive technology, and the notice shown while the device is upright
   a11y: {

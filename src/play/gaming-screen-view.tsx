@@ -9,6 +9,7 @@ import { BoardSquares } from './board-squares';
 import { useBoardSize } from './board-size';
 import { CardPiles } from './card-piles';
 import { DiceView } from './dice-view';
+import { HandOver } from './hand-over';
 import { MapArea } from './map-area';
 import { PlayerPanels } from './player-panels';
 import { PlayerTokens } from './player-tokens';
@@ -64,6 +65,7 @@ export function GamingScreenView({ api }: { api: GamingScreenApi }) {
       <PlayerPanels api={api} board={board} box={frame.panels} />
       {pilesDrawn && <CardPiles api={api} board={board} />}
       <PlayerTokens api={api} board={board} />
+      <HandOver api={api} box={frame.map} />
       <DiceView dice={api.dice} spot={diceSpot(board.W, board.H)} onStartRoll={() => api.startRoll()} />
     </div>
   );
