@@ -23,6 +23,8 @@ export function actorOf(api: GamingScreenApi): number | null {
  */
 export function HandOver({ api, box }: { api: GamingScreenApi; box: PxBox }) {
   const env = usePlayEnv();
+  // its own subscription: it must see every step of the turn, whatever its parent redraws
+  void api.revision.value;
   const actor = actorOf(api);
   const seen = useRef<{ deal: number; actor: number | null; last: number | null }>({
     deal: api.deal,

@@ -1,0 +1,159 @@
+// Whose turn it is and how the game went, as the players see it on the board: the open card names
+// who answers, the device is handed over with a word, tokens keep clear of the prompt, and the end
+// shows every player's figures.
+import { expect, test, type Page } from '@playwright/test';
+import { toSaved } from '../src/game/gaming/saved-game';
+import { DELAYS } from '../src/model/timing';
+import { createTable, seatPlayers } from '../src/testing/fakes';
+import { give } from '../src/testing/steer';
+import { gameTranslations } from '../src/testing/tables';
+import { boardGame } from './board-fixtures';
+import {
+  answer,
+  cardView,
+  dice,
+  enterWinnerName,
+  FRAME,
+  openApp,
+  openFromMenu,
+  pageOf,
+  playToWin,
+  prompt,
+  run,
+  takeCard,
+  type Counts,
+} from './helpers';
+
+async function continueGame(page: Page, saves: string) {
+  await openApp(page, { store: { saves } });
+  await openFromMenu(page, 'Гра');
+  await pageOf(page, 'game').getByRole('button', { name: 'Продовжити гру' }).tap();
+  await run(page, DELAYS.setupToStart + FRAME);
+  await run(page, FRAME);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('at 640 × 360, where the prompt gives way to the open card, the card names who answers', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the size is set here');
+  await page.setViewportSize({ width: 640, height: 360 });
+  await continueGame(page, boardGame('16').saves);
+  await expect(prompt(page)).toHaveText('');
+  const card = (await cardView(page, '16').boundingBox())!;
+  const who = cardView(page, '16').locator('[data-role="answerer"]');
+  await expect(who).toContainText('Данило Галицький');
+  await expect(who).toHaveAttribute('data-seat', '0');
+  const box = (await who.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(card.y);
+  expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+  const px = await who.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  expect(px).toBeGreaterThanOrEqual(12);
+});
+
+for (const [width, height] of [
+  [640, 360],
+  [844, 390],
+] as const) {
+  test(`tokens on the top row stand clear of the prompt, and two on one square both show, at ${width} × ${height}`, async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'the size is set here');
+    await page.setViewportSize({ width, height });
+    // seats 0 and 1 share square 5, on the top row
+    await continueGame(page, boardGame().saves);
+    const band = (await prompt(page).boundingBox())!;
+    const [a, b] = await Promise.all(
+      [0, 1].map(async (seat) => (await page.locator(`.token[data-seat="${seat}"]`).boundingBox())!),
+    );
+    for (const t of [a!, b!]) expect(t.y + t.height).toBeLessThanOrEqual(band.y + 0.5);
+    // side by side along the row, each with most of itself in sight
+    const shared = Math.max(0, Math.min(a!.x + a!.width, b!.x + b!.width) - Math.max(a!.x, b!.x));
+    expect(shared / a!.width).toBeLessThanOrEqual(0.25);
+  });
+}
+
+test('the next player is named when the device goes to them; the die stays free, and a tap sends the band away', async ({
+  page,
+}) => {
+  await continueGame(page, boardGame().saves);
+  const band = page.locator('[data-role="hand-over"]');
+  await expect(band).toHaveCount(0);
+  await dice(page).tap();
+  await run(page, DELAYS.diceRoll + DELAYS.rollToMove + DELAYS.moveToLanding + FRAME);
+  const text = await prompt(page).innerText();
+  const pile = text.includes('чорну') ? 7 : 1;
+  const id = await takeCard(page, pile);
+  // the mover answers their own card: nothing is handed over
+  await expect(band).toHaveCount(0);
+  await answer(page, id, true);
+  await run(page, DELAYS.answerToSettlement + DELAYS.settlementToNextTurn + FRAME);
+  await expect(prompt(page)).toContainText('Іван Франко: кидайте кубик');
+  await expect(band).toHaveText('Передайте пристрій: Іван Франко');
+  await expect(band).toHaveAttribute('data-seat', '1');
+  expect(overlap((await band.boundingBox())!, (await dice(page).boundingBox())!)).toBe(false);
+  await run(page, DELAYS.handOver - 3 * FRAME);
+  await expect(band).toBeVisible();
+  await band.tap();
+  await run(page, FRAME);
+  await expect(band).toHaveCount(0);
+  await expect(dice(page)).toHaveAccessibleName('Кинути кубик');
+});
+
+/** Three players; seat 0 is one card of region 6 short of the win, seat 1 has a card and two answers, seat 2 two hints. */
+function nearWinForThree(): { saves: string; counts: Counts; names: string[] } {
+  const t = createTable(11);
+  seatPlayers(t, 3, [1, 2, 3]);
+  t.gameService.start();
+  t.platform.scheduler.advance(DELAYS.startToFirstTurn);
+  const counts: Counts = [0, 0, 0, 0, 0, 0, 0];
+  for (let r = 1; r <= 6; r++) {
+    const need = r === 6 ? 3 : 4;
+    for (const id of t.screen.piles[r]!.slice(-need)) give(t, 0, id);
+    counts[r] = need;
+  }
+  give(t, 1, t.screen.piles[2]!.at(-1)!);
+  const [p0, p1, p2] = t.screen.state.players;
+  p0!.diceCount = 20;
+  p1!.diceCount = 19;
+  p2!.diceCount = 19;
+  p1!.answers = [
+    { questionId: '13', right: true },
+    { questionId: '14', right: false },
+  ];
+  p2!.hints = 2;
+  t.screen.state.cribsLeft = 3;
+  const tr = gameTranslations();
+  return {
+    saves: JSON.stringify({ game: toSaved(t.screen, 3) }),
+    counts,
+    names: t.screen.state.players.map((p) => tr[p.character.name!]!),
+  };
+}
+
+test('the end shows every player what they did: answers, hints, rolls and regions, then the hall of fame', async ({
+  page,
+}) => {
+  const g = nearWinForThree();
+  await continueGame(page, g.saves);
+  const rolls = await playToWin(page, g.counts);
+  await enterWinnerName(page, 'Оля');
+  const table = page.locator('[data-role="end-figures"]');
+  await expect(table).toBeVisible();
+  const rows = table.locator('tbody tr');
+  await expect(rows).toHaveCount(3);
+  // the winner first; the cells: right, wrong, hints, rolls, regions
+  const cells = (i: number) => rows.nth(i).locator('td');
+  await expect(rows.nth(0).locator('th')).toContainText(g.names[0]!);
+  await expect(cells(0)).toHaveText([String(rolls), '0', '0', String(20 + rolls), '4/44/44/44/44/44/4']);
+  await expect(rows.nth(1).locator('th')).toContainText(g.names[1]!);
+  await expect(cells(1)).toHaveText(['1', '1', '0', '19', '0/41/40/40/40/40/4']);
+  await expect(cells(2)).toHaveText(['0', '0', '2', '19', '0/40/40/40/40/40/4']);
+  // and the hall of fame follows, with the winner's entry
+  const hall = page.locator('.win__hall');
+  await expect(hall).toContainText('Оля');
+  expect((await hall.boundingBox())!.y).toBeGreaterThan((await table.boundingBox())!.y);
+});
