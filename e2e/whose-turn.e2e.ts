@@ -157,3 +157,33 @@ test('the end shows every player what they did: answers, hints, rolls and region
   await expect(hall).toContainText('Оля');
   expect((await hall.boundingBox())!.y).toBeGreaterThan((await table.boundingBox())!.y);
 });
+
+test('a pinch that starts on the die does not roll it, at 1280 × 800; a tap then does', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'tablet', 'the size is set here');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await continueGame(page, boardGame().saves);
+  const die = (await dice(page).boundingBox())!;
+  const [x, y] = [die.x + die.width / 2, die.y + die.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+  // the first finger on the die, the second lands beside it, and they spread apart
+  await touch('touchStart', [{ x, y }]);
+  await touch('touchStart', [
+    { x, y },
+    { x: x - 120, y: y - 80 },
+  ]);
+  await touch('touchMove', [
+    { x: x + 30, y: y + 20 },
+    { x: x - 200, y: y - 140 },
+  ]);
+  await touch('touchEnd', []);
+  await run(page, DELAYS.diceRoll + FRAME);
+  await expect(dice(page)).toHaveAccessibleName('Кинути кубик');
+  await expect(prompt(page)).toContainText('кидайте кубик');
+  await dice(page).tap();
+  await run(page, FRAME);
+  await expect(prompt(page)).toContainText('кубик котиться');
+});
