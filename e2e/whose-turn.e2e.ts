@@ -167,7 +167,7 @@ test('a pinch that starts on the die does not roll it, at 1280 × 800; a tap the
   const die = (await dice(page).boundingBox())!;
   const [x, y] = [die.x + die.width / 2, die.y + die.height / 2];
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
   // the first finger on the die, the second lands beside it, and they spread apart
   await touch('touchStart', [{ x, y }]);
