@@ -73,8 +73,31 @@ for (const [width, height] of [
     // side by side along the row, each with most of itself in sight
     const shared = Math.max(0, Math.min(a!.x + a!.width, b!.x + b!.width) - Math.max(a!.x, b!.x));
     expect(shared / a!.width).toBeLessThanOrEqual(0.25);
+    // the red seat's number: black on red (5.25 : 1) and drawn at a readable size
+    const digit = page.locator('.token[data-seat="2"] text');
+    await expect(digit).toHaveText('3');
+    await expect(digit).toHaveAttribute('fill', 'black');
+    expect((await digit.boundingBox())!.height).toBeGreaterThanOrEqual(9);
   });
 }
+
+test('on a black card, "Відповісти" looks pressable only once an answer is chosen', async ({ page }) => {
+  await continueGame(page, boardGame('100').saves);
+  const button = cardView(page, '100').getByRole('button', { name: 'Відповісти' });
+  const look = () =>
+    button.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { border: s.borderTopStyle, background: s.backgroundColor };
+    });
+  await expect(button).toBeDisabled();
+  const off = await look();
+  await cardView(page, '100').locator('input[type="radio"]').first().click();
+  await expect(button).toBeEnabled();
+  const on = await look();
+  expect(off.border).toBe('dashed');
+  expect(on.border).toBe('solid');
+  expect(off.background).not.toBe(on.background);
+});
 
 test('the next player is named when the device goes to them; the die stays free, and a tap sends the band away', async ({
   page,
