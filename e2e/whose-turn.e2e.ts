@@ -14,6 +14,7 @@ import {
   dice,
   enterWinnerName,
   FRAME,
+  notes,
   openApp,
   openFromMenu,
   pageOf,
@@ -117,7 +118,12 @@ test('the next player is named when the device goes to them; the die stays free,
   await expect(prompt(page)).toContainText('Іван Франко: кидайте кубик');
   await expect(band).toHaveText('Передайте пристрій: Іван Франко');
   await expect(band).toHaveAttribute('data-seat', '1');
-  expect(overlap((await band.boundingBox())!, (await dice(page).boundingBox())!)).toBe(false);
+  const bandBox = (await band.boundingBox())!;
+  expect(overlap(bandBox, (await dice(page).boundingBox())!)).toBe(false);
+  // the note of the answer just given stays readable beside it
+  await expect(notes(page).filter({ hasText: 'Правильно' })).toBeVisible();
+  for (const note of await notes(page).all())
+    expect(overlap(bandBox, (await note.boundingBox())!), 'the band covers a note').toBe(false);
   await run(page, DELAYS.handOver - 3 * FRAME);
   await expect(band).toBeVisible();
   await band.tap();

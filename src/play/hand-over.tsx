@@ -18,10 +18,10 @@ export function actorOf(api: GamingScreenApi): number | null {
 
 /**
  * The moment the device goes to another player: a band across the map naming the one to act, in
- * their mark and colour. It covers neither the die nor the piles, so nobody waits for it; it goes
+ * their mark and colour, right of `clearOf` (px), where the notes stand. It covers neither the die nor the piles, so nobody waits for it; it goes
  * by itself, at a tap, or as soon as that player acts. One player never sees it.
  */
-export function HandOver({ api, box }: { api: GamingScreenApi; box: PxBox }) {
+export function HandOver({ api, box, clearOf = 0 }: { api: GamingScreenApi; box: PxBox; clearOf?: number }) {
   const env = usePlayEnv();
   // its own subscription: it must see every step of the turn, whatever its parent redraws
   void api.revision.value;
@@ -53,6 +53,8 @@ export function HandOver({ api, box }: { api: GamingScreenApi; box: PxBox }) {
   const player = band === null ? undefined : api.players[band];
   if (!player || player.id === null) return null;
   const name = player.character.name ? env.tr(player.character.name) : '';
+  // right of the notes' column: the note that says why the device changes hands stays readable
+  const left = Math.max(box.left, Math.min(clearOf, box.left + box.width / 2));
   return (
     <div
       class="hand-over"
@@ -60,8 +62,8 @@ export function HandOver({ api, box }: { api: GamingScreenApi; box: PxBox }) {
       data-seat={player.id}
       role="status"
       style={{
-        left: `${box.left}px`,
-        width: `${box.width}px`,
+        left: `${left}px`,
+        width: `${box.left + box.width - left}px`,
         top: `${box.top + 0.34 * box.height}px`,
         borderColor: player.color ?? undefined,
       }}

@@ -222,6 +222,18 @@ describe('tokens', () => {
         expect(b.y).toBeGreaterThanOrEqual(0);
         expect(b.y + b.height, `a token of square ${id}`).toBeLessThanOrEqual(prompt.top);
       }
+      // alone there, seat 0 or 1 stands on its square, beside the middle where the number is
+      for (const seat of [0, 1]) {
+        const b = tokenBoxes([{ id: seat, fieldId: id }], w, h).get(seat)!;
+        const f = fieldBox(id);
+        const [left, width] = [(f.left * w) / 100, (f.width * w) / 100];
+        expect(b.x + b.width / 2).toBeGreaterThan(left);
+        expect(b.x + b.width / 2).toBeLessThan(left + width);
+        const middle = left + width / 2;
+        // at most half of a number centred in the square lies under it
+        if (seat === 0) expect(b.x).toBeGreaterThanOrEqual(middle);
+        else expect(b.x + b.width).toBeLessThanOrEqual(middle);
+      }
     }
   });
 
