@@ -216,3 +216,16 @@ test('a pinch that starts on the die does not roll it, at 1280 × 800; a tap the
   await run(page, FRAME);
   await expect(prompt(page)).toContainText('кубик котиться');
 });
+
+test('at 1920 × 1080 the open card’s question and answers fill the card, not its upper half only', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'tablet', 'the size is the tablet’s');
+  await continueGame(page, boardGame('16').saves);
+  const card = (await cardView(page, '16').boundingBox())!;
+  const answers = (await cardView(page, '16').locator('.card__answers').boundingBox())!;
+  expect(answers.y + answers.height).toBeGreaterThan(card.y + 0.75 * card.height);
+  // and all of it stays above the bar
+  const bar = (await cardView(page, '16').locator('.card__bar').boundingBox())!;
+  expect(answers.y + answers.height).toBeLessThanOrEqual(bar.y + 1);
+});
