@@ -157,13 +157,33 @@ for (const [width, height] of [
   [640, 360],
   [844, 390],
   [1280, 800],
+  [1920, 1080],
 ] as const) {
-  test(`a notification lies clear of the open card's answers and of the piles, at ${width} × ${height}`, async ({
+  test(`a notification lies clear of the opened passage, the open card's answers and the piles, at ${width} × ${height}`, async ({
     page,
   }, info) => {
     test.skip(info.project.name !== 'phone', 'the size is set here');
     await page.setViewportSize({ width, height });
     await continueGame(page, boardGame('16').saves);
+    // the hint's note over the cheat sheet: clear of the passage it opened, a line where there is no room beside it
+    await cardView(page, '16').locator('.card__crib').tap();
+    await run(page, FRAME);
+    const hint = notes(page).filter({ hasText: 'Залишилось підказок' });
+    await expect(hint).toBeVisible();
+    const passage = page.locator('[data-page="crib"] .doc-marked');
+    await expect(passage).toBeVisible();
+    const hintBox = (await hint.boundingBox())!;
+    expect(overlap(hintBox, (await passage.boundingBox())!), 'the note covers the opened passage').toBe(
+      false,
+    );
+    if (width < 1600) {
+      const caption = (await page.locator('[data-page="crib"] .page-caption').boundingBox())!;
+      expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(caption.y + caption.height + 0.5);
+    }
+    await page.locator('[data-page="crib"] .page-back').tap();
+    await run(page, FRAME);
+    await run(page, DELAYS.notificationLife);
+
     await answer(page, '16', false);
     await run(page, FRAME);
     const note = notes(page).first();

@@ -43,6 +43,11 @@ describe('a stored game is checked in full before it is played', () => {
     const open = good();
     openCard(open, open.cardsByRegion['1']!.at(-1)!.id);
     expect(checkSavedGame(open)).toBeNull();
+    // hints counted to the players, and fewer than spent (some spent before the count was kept)
+    const hinted = good();
+    hinted.cribsLeft = 2;
+    hinted.players[0]!.hints = 2;
+    expect(checkSavedGame(hinted)).toBeNull();
   });
 
   it.each<[string, Damage]>([
@@ -62,6 +67,9 @@ describe('a stored game is checked in full before it is played', () => {
     ['a card held by a player it does not name', (g) => g.players[0]!.fields.push({ cardId: '1' })],
     ['a huge text', (g) => (g.players[0]!.character.name = 'я'.repeat(4_500_000))],
     ['more hints than a game has', (g) => (g.cribsLeft = 6)],
+    // the hints counted to the players come out of the five a game has
+    ['more hints counted than spent', (g) => ((g.cribsLeft = 4), (g.players[0]!.hints = 2))],
+    ['a text for hints used', (g) => (g.players[1]!.hints = '1' as never)],
     ['a number of players that is not the seats', (g) => (g.numberOfPlayers = 3)],
     ['97 fields', (g) => g.fields.pop()],
     ['a random source that is not a whole number', (g) => (g.rng = 0.5)],

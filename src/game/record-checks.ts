@@ -9,6 +9,8 @@ type Rec = Record<string, unknown>;
 /** No text the game stores is anywhere near this long; a longer one is damage. */
 const MAX_TEXT = 2000;
 const CARD_COUNT = 84;
+/** Hints a game starts with. */
+const CRIBS = 5;
 const FIELD_COUNT = MAX_ID + 1;
 const CARD_IDS = new Set([
   ...Array.from({ length: 72 }, (_, i) => String(i + 1)),
@@ -113,6 +115,7 @@ function checkPlayer(p: unknown, i: number, seats: number): void {
   for (const a of p['answers'] as unknown[])
     need(isMap(a) && isText(a['questionId']) && isBool(a['right']), `${where}: an answer`);
   need(isInt(p['blackCards'], 0, 12) && isInt(p['diceCount'], 0, 1_000_000), `${where}: counts`);
+  need(p['hints'] === undefined || isInt(p['hints'], 0, CRIBS), `${where}: hints`);
   need(p['expanded'] === undefined || isBool(p['expanded']), `${where}: panel`);
   void seats;
 }
@@ -141,7 +144,10 @@ export function checkSavedGame(v: unknown): string | null {
     const seats = players.length;
     players.forEach((p, i) => checkPlayer(p, i, seats));
     need(v['numberOfPlayers'] === seats, 'number of players');
-    need(isInt(v['cribsLeft'], 0, 5), 'hints left');
+    need(isInt(v['cribsLeft'], 0, CRIBS), 'hints left');
+    // the hints counted to the players are some of those spent (an earlier build counted none)
+    const counted = (players as Rec[]).reduce((n, p) => n + ((p['hints'] as number | undefined) ?? 0), 0);
+    need(counted <= CRIBS - v['cribsLeft'], 'hints counted');
 
     const m = v['movement'];
     need(isMap(m), 'movement');

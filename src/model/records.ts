@@ -35,6 +35,7 @@ export interface Player {
   answers: AnswerRecord[];
   blackCards: number;
   diceCount: number; // rolls as the mover; the hall of fame ranks by it
+  hints?: number; // hints paid for this game; absent in records of earlier builds (none counted)
   expanded?: boolean; // information panel open
 }
 

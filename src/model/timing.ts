@@ -43,6 +43,8 @@ export const DELAYS = {
   cardFlip: 600,
   /** The setup's start or continue button to the game starting (the loader shows meanwhile). */
   setupToStart: 100,
+  /** The band naming the next player when the device goes to another one; a tap or their move ends it sooner. */
+  handOver: 1500,
   /** A pinch of the map settles back this long after the fingers leave. */
   pinchSettle: 400,
 

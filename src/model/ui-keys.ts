@@ -107,6 +107,8 @@ export const K = {
     cribAgain: G + 'crib_again',
     soundOn: G + 'sound_on',
     soundOff: G + 'sound_off',
+    /** The moment the device goes to another player; the name follows. */
+    handOver: G + 'hand_over',
   },
   win: {
     place: 'components.pages.game.modes.win.place',
@@ -118,12 +120,25 @@ export const K = {
     winnerIs: 'components.pages.game.modes.win.winner_is',
     saveName: 'components.pages.game.modes.win.save_name',
     nobodyYet: 'components.pages.game.modes.win.nobody_yet',
+    /** The end's table of every player's figures. */
+    figuresTitle: 'components.pages.game.modes.win.figures_title',
+    figuresRight: 'components.pages.game.modes.win.figures_right',
+    figuresWrong: 'components.pages.game.modes.win.figures_wrong',
+    figuresHints: 'components.pages.game.modes.win.figures_hints',
+    figuresRolls: 'components.pages.game.modes.win.figures_rolls',
+    figuresRegions: 'components.pages.game.modes.win.figures_regions',
+    figuresWinner: 'components.pages.game.modes.win.figures_winner',
   },
   cardAnswerButton: 'components.card.answer_button',
   card: {
     rightMark: 'components.card.right_mark',
     wrongMark: 'components.card.wrong_mark',
     cribsLeft: 'components.card.cribs_left',
+    /** Before the name of who answers the open card (for a screen reader; the card shows mark and name). */
+    answerer: 'components.card.answerer',
+    /** The caption of the boxed square number on the bar, and its longer explanation. */
+    fieldNumber: 'components.card.field_number',
+    fieldNumberTitle: 'components.card.field_number_title',
   },
   // names for assistive technology, and the notice shown while the device is upright
   a11y: {

@@ -3,7 +3,8 @@ import { BLACK_REGION } from '../model/enums';
 import type { GamingScreenApi } from '../game/gaming/ports';
 import { fieldById } from '../game/gaming/state';
 import type { BoardSize } from './board-size';
-import { CardView } from './card-view';
+import { CardView, type Answerer } from './card-view';
+import { usePlayEnv } from '../shell/services-context';
 
 const OUTLINE = { width: '100%', height: '100%' };
 
@@ -45,6 +46,7 @@ interface PileCardProps {
 }
 
 function PileCard({ api, board, id, region, index, asked }: PileCardProps) {
+  const { tr } = usePlayEnv();
   const card = api.getCard(id);
   const flags = card ? api.cardFlags(card) : { flipped: false, movingAway: false };
   // the answered card stays where it was read, marked, until it settles: it never slides off half-read
@@ -83,8 +85,16 @@ function PileCard({ api, board, id, region, index, asked }: PileCardProps) {
           onSendOn={() => api.cardSendOn(id)}
           reveal={api.reveal?.cardId === id ? api.reveal : null}
           cribsLeft={api.cribsLeft}
+          answerer={api.isCardOpen(id) ? answererOf(api, tr) : null}
         />
       )}
     </div>
   );
+}
+
+/** The player who answers the open card, as the card names them. */
+function answererOf(api: GamingScreenApi, tr: (key: string) => string): Answerer | null {
+  const p = api.players[api.turn.answeringPlayerId];
+  if (!p || p.id === null) return null;
+  return { seat: p.id, color: p.color, name: p.character.name ? tr(p.character.name) : '' };
 }

@@ -75,7 +75,11 @@ describe('CardView', () => {
     expect(answerButton(el)).toBeNull();
     m.tick(1);
     expect(answerButton(el)).not.toBeNull();
-    expect(el.querySelector('.card__field-number')!.textContent).toBe('12');
+    // the boxed number says what it is, to the eye and to a screen reader
+    const number = el.querySelector('.card__field-number')!;
+    expect(number.getAttribute('aria-label')).toBe('«components.card.field_number» 12');
+    expect(number.querySelector('.card__field-caption')!.textContent).toBe('«components.card.field_number»');
+    expect(number.getAttribute('title')).toMatch(/12$/);
     m.turn(0, false);
     expect(answerButton(el)).toBeNull();
     m.tick(1000);

@@ -11,9 +11,16 @@ import { Icon } from '../shell/icon';
 import { onTap } from '../shell/tap';
 import { bindGestures } from '../platform/gestures';
 import { Pic } from './pic';
+import { SeatMark } from './seat-mark';
 import { AnswerMarkIcon, markOf } from './answer-marks';
 import type { Reveal } from '../game/gaming/ports';
-import { fitQuestion, nominalQuestionPx, PICTURE_SHARE, type QuestionFit } from './question-fit';
+import {
+  fitQuestion,
+  largestQuestionPx,
+  nominalQuestionPx,
+  PICTURE_SHARE,
+  type QuestionFit,
+} from './question-fit';
 import { softHyphenate } from './syllables';
 import { usePlayEnv } from '../shell/services-context';
 import './play.css';
@@ -35,6 +42,14 @@ export interface CardViewProps {
   reveal?: Readonly<Reveal> | null;
   /** Hints left for the table, shown on the book. */
   cribsLeft?: number;
+  /** Who answers the open card: named on it, since on a phone the card hides the prompt. */
+  answerer?: Answerer | null;
+}
+
+export interface Answerer {
+  seat: number;
+  color: string | null;
+  name: string;
 }
 
 /** What only the view holds: the turn's animation, the chosen answer and the drag of the question. */
@@ -154,6 +169,7 @@ export function CardView(props: CardViewProps) {
     const fit = fitQuestion({
       room: h,
       nominalPx: nominalQuestionPx(w, question.fontSize),
+      maxPx: largestQuestionPx(w, question.fontSize),
       picture: question.image ? { max: PICTURE_SHARE.max * h, min: PICTURE_SHARE.min * h } : null,
       height: (fontPx, picturePx) => {
         apply(fontPx, picturePx);
@@ -248,6 +264,7 @@ export function CardView(props: CardViewProps) {
                   />
                 </div>
               )}
+              {props.answerer && <AnswererLine who={props.answerer} label={env.tr(K.card.answerer)} />}
               <div class="card__question">
                 <RichText text={env.tr(question.title)} newlines="break" />
               </div>
@@ -286,7 +303,20 @@ export function CardView(props: CardViewProps) {
       )}
       {showBar && (
         <div class="card__bar">
-          {props.fieldNumber && !black && <span class="card__field-number">{props.fieldNumber}</span>}
+          {props.fieldNumber && !black && (
+            // the square of the board this card belongs to: said in words, not only boxed
+            <span
+              class="card__field-number"
+              title={`${env.tr(K.card.fieldNumberTitle)}: ${props.fieldNumber}`}
+              role="img"
+              aria-label={`${env.tr(K.card.fieldNumber)} ${props.fieldNumber}`}
+            >
+              <span class="card__field-caption" aria-hidden="true">
+                {env.tr(K.card.fieldNumber)}
+              </span>
+              <span aria-hidden="true">{props.fieldNumber}</span>
+            </span>
+          )}
           <button
             type="button"
             class="card__crib"
@@ -321,6 +351,22 @@ export function CardView(props: CardViewProps) {
           </button>
         </div>
       )}
+    </div>
+  );
+}
+
+/** Who answers: the seat's mark in its colour and the character's name, first on the question side. */
+function AnswererLine({ who, label }: { who: Answerer; label: string }) {
+  return (
+    <div
+      class="card__who"
+      data-role="answerer"
+      data-seat={who.seat}
+      style={{ borderColor: who.color ?? undefined }}
+    >
+      <span class="card__who-label">{`${label}: `}</span>
+      <SeatMark seat={who.seat} fill={who.color ?? 'black'} stroke="white" />
+      <span class="card__who-name">{who.name}</span>
     </div>
   );
 }

@@ -34,15 +34,20 @@ describe('DiceView', () => {
     };
     const show = () => set({ shown: true, canRoll: true, rolling: false, target: null });
     const die = () => view.container.querySelector<HTMLElement>('[data-role="dice"]')!;
-    return { scheduler, events, set, show, die };
+    /** One finger down on the die and up `dx` px to the right. */
+    const tap = (dx = 0) => {
+      fireEvent.touchStart(die(), { touches: [{ clientX: 10, clientY: 10 }] });
+      fireEvent.touchEnd(die(), { touches: [], changedTouches: [{ clientX: 10 + dx, clientY: 10 }] });
+    };
+    return { scheduler, events, set, show, die, tap };
   }
 
   it('rolls once on a double tap, tumbles at once and rests on the face the rules drew a roll’s time later', () => {
     const m = mount();
     m.show();
     expect(m.die().getAttribute('aria-label')).toBe('«components.a11y.dice_ready»');
-    fireEvent.touchStart(m.die());
-    fireEvent.touchStart(m.die());
+    m.tap();
+    m.tap();
     expect(m.events).toEqual(['start']);
     expect(m.die().classList.contains('dice--rolling')).toBe(true);
     // the rules answer the touch with a roll toward 4
@@ -58,12 +63,43 @@ describe('DiceView', () => {
 
   it('ignores taps while hidden or not ready, and shows the face the owner keeps', () => {
     const m = mount();
-    fireEvent.touchStart(m.die());
+    m.tap();
     m.set({ shown: true });
-    fireEvent.touchStart(m.die());
+    m.tap();
     expect(m.events).toEqual([]);
     m.set({ shown: false, face: 3 });
     m.show();
     expect(m.die().style.transform).toBe(poseTransform(RESTING_POSES[3]!));
+  });
+
+  it('a pinch or a pan that starts on the die does not roll it; a tap after it does', () => {
+    const m = mount();
+    m.show();
+    // two fingers down on the die together
+    fireEvent.touchStart(m.die(), {
+      touches: [
+        { clientX: 10, clientY: 10 },
+        { clientX: 60, clientY: 60 },
+      ],
+    });
+    fireEvent.touchEnd(m.die(), { touches: [], changedTouches: [{ clientX: 10, clientY: 10 }] });
+    // one on the die, a second elsewhere on the screen
+    fireEvent.touchStart(m.die(), { touches: [{ clientX: 10, clientY: 10 }] });
+    fireEvent.touchStart(document.body, {
+      touches: [
+        { clientX: 10, clientY: 10 },
+        { clientX: 300, clientY: 90 },
+      ],
+    });
+    fireEvent.touchEnd(m.die(), {
+      touches: [{ clientX: 300, clientY: 90 }],
+      changedTouches: [{ clientX: 12, clientY: 10 }],
+    });
+    fireEvent.touchEnd(m.die(), { touches: [], changedTouches: [{ clientX: 12, clientY: 10 }] });
+    // a finger that slides off
+    m.tap(80);
+    expect(m.events).toEqual([]);
+    m.tap(3);
+    expect(m.events).toEqual(['start']);
   });
 });

@@ -52,6 +52,8 @@ const FACE_PLACE: Readonly<Record<number, string>> = {
   6: 'rotateY(180deg) translateZ(100px)',
 };
 const INNER = ['none', 'rotateX(90deg)', 'rotateY(90deg)'];
+/** A finger that travels further than this before it lifts was not tapping, px. */
+const TAP_SLOP_PX = 16;
 
 export interface DiceViewProps {
   /** Shown, ready, rolling and the face, from the rules' record on every redraw. */
@@ -112,6 +114,47 @@ export function DiceView(props: DiceViewProps) {
     });
   };
 
+  // a touch rolls when its finger lifts, alone and nearly where it came down: a pinch or a pan
+  // that happens to start on the die must not roll it
+  const touch = useRef<{ x: number; y: number; spoilt: boolean; off: () => void } | null>(null);
+  const touchStart = (e: TouchEvent) => {
+    e.stopPropagation();
+    if (e.cancelable) e.preventDefault();
+    touch.current?.off();
+    const first = e.touches[0];
+    if (e.touches.length !== 1 || !first) {
+      touch.current = null;
+      return;
+    }
+    // a second finger anywhere on the screen makes it a gesture, not a tap
+    const other = () => {
+      if (touch.current) touch.current.spoilt = true;
+    };
+    document.addEventListener('touchstart', other, true);
+    touch.current = {
+      x: first.clientX,
+      y: first.clientY,
+      spoilt: false,
+      off: () => document.removeEventListener('touchstart', other, true),
+    };
+  };
+  const touchEnd = (e: TouchEvent) => {
+    e.stopPropagation();
+    if (e.cancelable) e.preventDefault();
+    const t0 = touch.current;
+    if (!t0) return;
+    const end = e.changedTouches[0];
+    if (e.touches.length > 0) {
+      t0.spoilt = true;
+      return;
+    }
+    t0.off();
+    touch.current = null;
+    const moved = end ? Math.hypot(end.clientX - t0.x, end.clientY - t0.y) : 0;
+    if (!t0.spoilt && moved <= TAP_SLOP_PX) roll(e);
+  };
+  useEffect(() => () => touch.current?.off(), []);
+
   const label = rolling
     ? env.tr(K.a11y.diceRolling)
     : canRoll
@@ -130,7 +173,12 @@ export function DiceView(props: DiceViewProps) {
             role="button"
             tabIndex={0}
             aria-label={label}
-            onTouchStart={roll}
+            onTouchStart={touchStart}
+            onTouchEnd={touchEnd}
+            onTouchCancel={() => {
+              touch.current?.off();
+              touch.current = null;
+            }}
             onMouseDown={roll}
             onKeyDown={(e) => {
               if (e.key === 'Enter' || e.key === ' ') roll(e);

@@ -31,18 +31,14 @@ describe('game page', () => {
       getCurrentPage: () => null,
       registerPageLeaveCallback: () => {},
     };
+    const gaming = new FakeGaming();
     const view = render(
       <ServicesContext.Provider value={t.services}>
-        <GameAreas
-          gameService={gs}
-          router={router}
-          gaming={new FakeGaming()}
-          hallOfFame={<table data-role="hof" />}
-        />
+        <GameAreas gameService={gs} router={router} gaming={gaming} hallOfFame={<table data-role="hof" />} />
       </ServicesContext.Provider>,
     );
     const set = (fn: () => void) => act(() => (fn(), t.scheduler.advance(0)));
-    return { gs, log, view, set };
+    return { gs, log, view, set, gaming };
   }
 
   it('shows the setup, the board or the win screen by mode', () => {
@@ -61,6 +57,36 @@ describe('game page', () => {
     expect(screen.getByText('Вітаємо!')).toBeTruthy();
     expect(screen.getByText("Іван Сірко, Ви об'єднали Україну!")).toBeTruthy();
     expect(m.view.container.querySelector('.win__hall [data-role="hof"]')).not.toBeNull();
+  });
+
+  it('shows every player’s figures on the win screen, the winner first, before the hall of fame', () => {
+    const m = mount();
+    const f = (seat: number, winner: boolean, regions: number[]) => ({
+      seat,
+      color: null,
+      name: null,
+      right: 10 + seat,
+      wrong: seat,
+      hints: 2,
+      rolls: 30 + seat,
+      regions,
+      winner,
+    });
+    m.gaming.finalFigures = [f(0, false, [1, 0, 2, 0, 0, 3]), f(1, true, [4, 4, 4, 4, 4, 4])];
+    m.set(() => m.gs.win(m.gs.getPlayerInfo(1)!));
+    const rows = [...m.view.container.querySelectorAll('[data-role="end-figures"] tbody tr')];
+    expect(rows.map((r) => r.getAttribute('data-seat'))).toEqual(['1', '0']);
+    expect([...rows[1]!.querySelectorAll('td')].map((td) => td.textContent)).toEqual([
+      '10',
+      '0',
+      '2',
+      '30',
+      '1/40/42/40/40/43/4',
+    ]);
+    expect(rows[0]!.querySelectorAll('.end-figures__count--done')).toHaveLength(6);
+    // the figures come before the hall of fame
+    const order = [...m.view.container.querySelectorAll('[data-role="end-figures"], [data-role="hof"]')];
+    expect(order.map((e) => e.getAttribute('data-role'))).toEqual(['end-figures', 'hof']);
   });
 
   it('ends from the win screen: back to setup first, then one step back', () => {

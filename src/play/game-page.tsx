@@ -53,6 +53,7 @@ export function GameAreas({ gameService: gs, router, gaming, hallOfFame }: GameA
             onEnd={endGame}
             onReview={() => router.goToPage(PageId.REVIEW)}
             stored={gs.isWinStored()}
+            figures={gaming.finalFigures}
           >
             {hallOfFame}
           </WinScreen>

@@ -89,7 +89,12 @@ describe('GamingScreenView', () => {
       api.dice = { shown: true, canRoll: true, rolling: false, face: 1, target: null };
       api.revision.value++;
     });
-    fireEvent.touchStart(m.q('[data-role="dice"]'));
+    // the die rolls as the finger lifts
+    fireEvent.touchStart(m.q('[data-role="dice"]'), { touches: [{ clientX: 5, clientY: 5 }] });
+    fireEvent.touchEnd(m.q('[data-role="dice"]'), {
+      touches: [],
+      changedTouches: [{ clientX: 5, clientY: 5 }],
+    });
     act(() => m.scheduler.advance(DELAYS.diceRoll));
     expect(api.calls).toEqual([
       'fieldClick 12',

@@ -9,6 +9,7 @@ import { BoardSquares } from './board-squares';
 import { useBoardSize } from './board-size';
 import { CardPiles } from './card-piles';
 import { DiceView } from './dice-view';
+import { HandOver } from './hand-over';
 import { MapArea } from './map-area';
 import { PlayerPanels } from './player-panels';
 import { PlayerTokens } from './player-tokens';
@@ -64,10 +65,14 @@ export function GamingScreenView({ api }: { api: GamingScreenApi }) {
       <PlayerPanels api={api} board={board} box={frame.panels} />
       {pilesDrawn && <CardPiles api={api} board={board} />}
       <PlayerTokens api={api} board={board} />
+      <HandOver api={api} box={frame.map} clearOf={notesRight(board.W)} />
       <DiceView dice={api.dice} spot={diceSpot(board.W, board.H)} onStartRoll={() => api.startRoll()} />
     </div>
   );
 }
+
+/** The right edge of the notes' column (the notification area's, in app.css), px. */
+const notesRight = (W: number): number => W / 30 + 8 + Math.min(0.4 * W, 420) + 8;
 
 /** What the notifications must keep clear of now: the open card, or the piles a card is asked from. */
 function noteRoom(api: GamingScreenApi): string {

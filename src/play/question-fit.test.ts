@@ -21,6 +21,21 @@ describe('fitting a question to its card', () => {
     expect(fit).toEqual({ fontPx: 15, picturePx: 150, overflows: false });
   });
 
+  it('grows the text on a card with room to spare, as far as it fits and no further than asked', () => {
+    const height = content(400, 480);
+    const fit = fitQuestion({ room: 700, nominalPx: 28, maxPx: 40, picture: null, height });
+    expect(fit.fontPx).toBeGreaterThan(28);
+    expect(fit.fontPx).toBeLessThan(40);
+    expect(height(fit.fontPx, 0)).toBeLessThanOrEqual(700);
+    // a short question on a roomy card stops at the largest size
+    const short = content(120, 480);
+    expect(fitQuestion({ room: 700, nominalPx: 28, maxPx: 40, picture: null, height: short }).fontPx).toBe(
+      40,
+    );
+    // without a largest size it keeps the one it would like
+    expect(fitQuestion({ room: 700, nominalPx: 28, picture: null, height: short }).fontPx).toBe(28);
+  });
+
   it('shrinks the picture first, and only as far as it must', () => {
     const height = content(200);
     const fit = fitQuestion({ room: 400, nominalPx: 14, picture: { max: 152, min: 84 }, height });

@@ -19,6 +19,8 @@ export interface FitInput {
   /** The size it would like, px: the card's own, or the question's own share of it. */
   nominalPx: number;
   floorPx?: number;
+  /** Where there is room to spare, the text grows up to this, px, so a large card is not left half empty. */
+  maxPx?: number;
   /** The picture's area, px, from its usual height down to the least it keeps; null without one. */
   picture: { max: number; min: number } | null;
   /** The content's height drawn at a text size with a picture area of a height. */
@@ -32,6 +34,7 @@ export function fitQuestion({
   room,
   nominalPx,
   floorPx = QUESTION_FLOOR_PX,
+  maxPx,
   picture,
   height,
 }: FitInput): QuestionFit {
@@ -39,7 +42,19 @@ export function fitQuestion({
   const maxPic = picture?.max ?? 0;
   const minPic = picture?.min ?? 0;
   const fits = (px: number, pic: number) => height(px, pic) <= room;
-  if (fits(top, maxPic)) return { fontPx: top, picturePx: maxPic, overflows: false };
+  if (fits(top, maxPic)) {
+    if (maxPx === undefined || maxPx <= top || !fits(top + 0.5, maxPic))
+      return { fontPx: top, picturePx: maxPic, overflows: false };
+    if (fits(maxPx, maxPic)) return { fontPx: maxPx, picturePx: maxPic, overflows: false };
+    let lo = top;
+    let hi = maxPx;
+    for (let i = 0; i < STEPS; i++) {
+      const mid = (lo + hi) / 2;
+      if (fits(mid, maxPic)) lo = mid;
+      else hi = mid;
+    }
+    return { fontPx: Math.floor(lo * 10) / 10, picturePx: maxPic, overflows: false };
+  }
   if (picture) {
     // the picture's area adds to the height one for one
     const pic = Math.max(minPic, maxPic - (height(top, maxPic) - room));
@@ -57,6 +72,10 @@ export function fitQuestion({
   const spare = room - height(fontPx, minPic);
   return { fontPx, picturePx: Math.min(maxPic, minPic + Math.max(0, spare)), overflows: false };
 }
+
+/** The most a question grows to on a card with room to spare: a larger share of its width. */
+export const largestQuestionPx = (cardWidth: number, ownPercent?: number): number =>
+  (Math.min(44, Math.max(13, 0.085 * cardWidth)) * (ownPercent ?? 100)) / 100;
 
 /** The size a card's question would like: a share of the card's width, times its own percentage. */
 export function nominalQuestionPx(cardWidth: number, ownPercent?: number): number {

@@ -4,10 +4,12 @@ import { NAMED_RGB, readableInk } from '../game/board/contrast';
 const SHAPES = [
   <circle key="c" cx="10" cy="10" r="8.5" />,
   <rect key="s" x="2" y="2" width="16" height="16" rx="2" />,
-  <path key="t" d="M10 1.5 L19 18 H1 Z" />,
+  <path key="t" d="M10 0.4 L19.8 18.8 H0.2 Z" />,
 ];
 // where a digit sits best inside each shape (a triangle's middle is low)
-const DIGIT_Y = [14.2, 14.2, 16.2];
+const DIGIT_Y = [14.2, 14.2, 17];
+// the triangle's digit is as large as its narrower middle allows: over half the token's height
+const DIGIT_SIZE = [12, 12, 11.5];
 
 export interface SeatMarkProps {
   seat: number;
@@ -43,7 +45,7 @@ export function SeatMark({ seat, fill, stroke, numbered, class: cls, size = 1 }:
           x="10"
           y={DIGIT_Y[i]}
           text-anchor="middle"
-          font-size={i === 2 ? 10 : 12}
+          font-size={DIGIT_SIZE[i]}
           font-weight="700"
           stroke="none"
           fill={readableInk(NAMED_RGB[fill] ?? NAMED_RGB.black!)}

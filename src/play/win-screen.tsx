@@ -3,6 +3,8 @@ import type { Player } from '../model/records';
 import { onTap } from '../shell/tap';
 import { usePlayEnv } from '../shell/services-context';
 import { K } from '../model/ui-keys';
+import type { SeatFigures } from '../game/gaming/figures';
+import { EndFigures } from './end-figures';
 import './pages.css';
 
 // The page's own words, not entries of the translation table.
@@ -17,11 +19,13 @@ export interface WinScreenProps {
   stored?: boolean;
   /** Opens what the game taught; no button without it. */
   onReview?: () => void;
+  /** Every player's figures of the game just won, shown before the hall of fame. */
+  figures?: readonly SeatFigures[] | null;
   /** The hall-of-fame table under the congratulation. */
   children?: ComponentChildren;
 }
 
-export function WinScreen({ winner, onEnd, onReview, stored = true, children }: WinScreenProps) {
+export function WinScreen({ winner, onEnd, onReview, stored = true, figures, children }: WinScreenProps) {
   const env = usePlayEnv();
   return (
     <div class="win" style={{ fontSize: env.fontSize() }}>
@@ -47,6 +51,11 @@ export function WinScreen({ winner, onEnd, onReview, stored = true, children }: 
         >
           {env.tr(K.learning.reviewOpen)}
         </button>
+      )}
+      {figures && figures.length > 0 && (
+        <div class="win__figures">
+          <EndFigures figures={figures} />
+        </div>
       )}
       <div class="win__hall">{children}</div>
     </div>

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { FieldType, type PlayerColor } from '../model/enums';
 import type { GameCard, Turn } from '../game/gaming/context';
+import type { SeatFigures } from '../game/gaming/figures';
 import type { Phase } from '../game/gaming/phase';
 import type { DiceState, GamingScreenApi, Reveal } from '../game/gaming/ports';
 import type { Field, Player } from '../model/records';
@@ -25,6 +26,7 @@ export class FakeGaming implements GamingScreenApi {
   dice: DiceState = { shown: false, canRoll: false, rolling: false, face: 1, target: null };
   openCardId: string | null = null;
   reveal: Reveal | null = null;
+  finalFigures: SeatFigures[] | null = null;
   calls: string[] = [];
 
   prompt = () => this.message;

@@ -209,8 +209,36 @@ describe('tokens', () => {
   });
 
   it.each([
+    [640, 360],
+    [844, 390],
+    [932, 430],
+    [1280, 800],
+    [1920, 1080],
+  ])('keeps every token of the top row within it, clear of the prompt below, at %i × %i', (w, h) => {
+    const prompt = boardFrame(w, h).prompt;
+    for (let id = 0; id <= 29; id++) {
+      const seats = [0, 1, 2].map((seat) => ({ id: seat, fieldId: id }));
+      for (const b of tokenBoxes(seats, w, h).values()) {
+        expect(b.y).toBeGreaterThanOrEqual(0);
+        expect(b.y + b.height, `a token of square ${id}`).toBeLessThanOrEqual(prompt.top);
+      }
+      // alone there, seat 0 or 1 stands on its square, beside the middle where the number is
+      for (const seat of [0, 1]) {
+        const b = tokenBoxes([{ id: seat, fieldId: id }], w, h).get(seat)!;
+        const f = fieldBox(id);
+        const [left, width] = [(f.left * w) / 100, (f.width * w) / 100];
+        expect(b.x + b.width / 2).toBeGreaterThan(left);
+        expect(b.x + b.width / 2).toBeLessThan(left + width);
+        const middle = left + width / 2;
+        // at most half of a number centred in the square lies under it
+        if (seat === 0) expect(b.x).toBeGreaterThanOrEqual(middle);
+        else expect(b.x + b.width).toBeLessThanOrEqual(middle);
+      }
+    }
+  });
+
+  it.each([
     // field, which side of it faces the middle
-    [5, 'below'],
     [40, 'left'],
     [60, 'above'],
     [90, 'right'],
@@ -220,7 +248,6 @@ describe('tokens', () => {
     const [x, y, w, h] = [(f.left * W) / 100, (f.top * H) / 100, (f.width * W) / 100, (f.height * H) / 100];
     const past = 0.3 * s;
     const want = {
-      below: [x + w / 2, y + h + past],
       above: [x + w / 2, y - past],
       left: [x - past, y + h / 2],
       right: [x + w + past, y + h / 2],
@@ -228,44 +255,64 @@ describe('tokens', () => {
     expect(cx).toBeCloseTo(want[0]!, 6);
     expect(cy).toBeCloseTo(want[1]!, 6);
     // the square's middle third, where its number is, stays uncovered
-    const clear =
-      side === 'below' || side === 'above' ? Math.abs(cy - (y + h / 2)) : Math.abs(cx - (x + w / 2));
-    expect(clear - s / 2).toBeGreaterThanOrEqual((side === 'below' || side === 'above' ? h : w) / 6);
+    const clear = side === 'above' ? Math.abs(cy - (y + h / 2)) : Math.abs(cx - (x + w / 2));
+    expect(clear - s / 2).toBeGreaterThanOrEqual((side === 'above' ? h : w) / 6);
   });
 
   it('spreads three tokens on one square along the ring: seat 0 in the middle, seat 1 back, seat 2 on', () => {
     const row = tokenBoxes(
-      [0, 1, 2].map((id) => ({ id, fieldId: 5 })),
+      [0, 1, 2].map((id) => ({ id, fieldId: 60 })),
       W,
       H,
     );
     const xs = [0, 1, 2].map((i) => centre(row.get(i)!)[0]!);
-    expect(xs[1]! - xs[0]!).toBeCloseTo(-0.6 * s, 6);
-    expect(xs[2]! - xs[0]!).toBeCloseTo(0.6 * s, 6);
+    expect(xs[1]! - xs[0]!).toBeCloseTo(-0.8 * s, 6);
+    expect(xs[2]! - xs[0]!).toBeCloseTo(0.8 * s, 6);
     const column = tokenBoxes(
       [0, 2].map((id) => ({ id, fieldId: 40 })),
       W,
       H,
     );
-    expect(centre(column.get(2)!)[1]! - centre(column.get(0)!)[1]!).toBeCloseTo(0.6 * s, 6);
+    expect(centre(column.get(2)!)[1]! - centre(column.get(0)!)[1]!).toBeCloseTo(0.8 * s, 6);
   });
 
   it.each([
-    [1, 2, 0, 0.6], // seats 1 and 2: seat 1 is the lowest and stays put
-    [0, 1, 0, -0.6],
+    [1, 2, 0, 0.8], // seats 1 and 2: seat 1 is the lowest and stays put
+    [0, 1, 0, -0.8],
   ])('with seats %i and %i on one square only the higher one steps aside', (a, b, da, db) => {
     const boxes = tokenBoxes(
       [
-        { id: a, fieldId: 5 },
-        { id: b, fieldId: 5 },
+        { id: a, fieldId: 60 },
+        { id: b, fieldId: 60 },
         { id: 3 - a - b, fieldId: 40 },
       ],
       W,
       H,
     );
-    const middle = 320 + 32;
+    const middle = (fieldBox(60).left * W) / 100 + 32;
     expect(centre(boxes.get(a)!)[0]).toBeCloseTo(middle + da * s, 6);
     expect(centre(boxes.get(b)!)[0]).toBeCloseTo(middle + db * s, 6);
+  });
+
+  it.each([
+    [844, 390, 5],
+    [844, 390, 40],
+    [1920, 1080, 60],
+  ])('at %i × %i, tokens sharing square %i cover at most a fifth of each other', (w, h, id) => {
+    const boxes = [
+      ...tokenBoxes(
+        [0, 1, 2].map((seat) => ({ id: seat, fieldId: id })),
+        w,
+        h,
+      ).values(),
+    ];
+    for (const a of boxes)
+      for (const b of boxes) {
+        if (a === b) continue;
+        const across = Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x));
+        const down = Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+        expect(Math.min(across / a.width, down / a.height)).toBeLessThanOrEqual(0.2 + 1e-9);
+      }
   });
 
   it('keeps a token big enough for its number on a phone', () => {

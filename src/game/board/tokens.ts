@@ -17,8 +17,10 @@ export interface Seat {
 const MIN_TOKEN_PX = 22;
 /** How far past the square's inner edge a token's centre stands, in token sizes. */
 const OUT = 0.3;
-/** How far apart tokens sharing a square stand, along the ring, in token sizes. */
-const SPREAD = 0.6;
+/** How far apart tokens sharing a square stand, along the ring, in token sizes: each keeps its number in sight. */
+const SPREAD = 0.8;
+/** On the top row, how far from its square's middle a token stands at most, in token sizes. */
+const TOP_ROW_SIDE = 0.75;
 
 /** A token's size, px: most of a square, never below the readable minimum. */
 export function tokenSize(W: number, H: number): number {
@@ -27,8 +29,9 @@ export function tokenSize(W: number, H: number): number {
 
 /**
  * Token boxes in pixels by seat. A token stands across its square's inner edge, mostly over the
- * free band inside the ring, so the square's number stays in sight; players sharing a square
- * step aside along the ring (seat 1 back, seat 2 on) so all stay visible.
+ * free band inside the ring, so the square's number stays in sight; on the top row, whose inner
+ * band holds the prompt, it stands on the square itself. Players sharing a square step aside
+ * along the ring (seat 1 back, seat 2 on) so all stay visible.
  */
 export function tokenBoxes(players: readonly Seat[], W: number, H: number): Map<number, TokenBox> {
   const s = tokenSize(W, H);
@@ -47,16 +50,29 @@ export function tokenBoxes(players: readonly Seat[], W: number, H: number): Map<
     const { dx, dy } = inwards(p.fieldId);
     const w = (box.width * W) / 100;
     const h = (box.height * H) / 100;
+    // the top row's inner edge is the prompt's band: there a token stands within the row, beside
+    // its square's number rather than over it (seat 0 after it, seat 1 before it, seat 2 further on)
+    if (box.top === 0) {
+      const size = Math.min(s, h - 1);
+      const with0 = players.some((o) => o.id === 0 && o.fieldId === p.fieldId);
+      // as far aside as keeps the token's centre a pixel inside its square
+      const aside = Math.min(TOP_ROW_SIDE * size, w / 2 - 1);
+      const step = seat === 1 ? -aside : aside + (seat === 2 && with0 ? SPREAD * size : 0);
+      const cx = (box.left * W) / 100 + w / 2 + step;
+      boxes.set(seat, { x: cx - size / 2, y: h - 1 - size, width: size, height: size });
+      continue;
+    }
+    const size = s;
     let cx = (box.left * W) / 100 + w / 2 + dx * (w / 2 + OUT * s);
     let cy = (box.top * H) / 100 + h / 2 + dy * (h / 2 + OUT * s);
     const shared = players.some((o) => o.id !== null && o.id < seat && o.fieldId === p.fieldId);
     if (shared) {
-      const step = (seat === 1 ? -1 : seat === 2 ? 1 : 0) * SPREAD * s;
+      const step = (seat === 1 ? -1 : seat === 2 ? 1 : 0) * SPREAD * size;
       // along the ring: across a row, down a column
       if (dy !== 0) cx += step;
       else cy += step;
     }
-    boxes.set(seat, { x: cx - s / 2, y: cy - s / 2, width: s, height: s });
+    boxes.set(seat, { x: cx - size / 2, y: cy - size / 2, width: size, height: size });
   }
   return boxes;
 }

@@ -215,6 +215,9 @@ export function callCrib(c: RuleCtx, cardId: string): void {
   if (s.cribsLeft > 0) {
     s.cribCardId = cardId;
     s.cribsLeft -= 1;
+    // counted for the game's end: the table shares the hints, the figures say who used them
+    const answerer = seat(c, s.turn.answeringPlayerId);
+    if (answerer) answerer.hints = (answerer.hints ?? 0) + 1;
     c.out.push({ t: 'openCrib', cardId });
     notice(c, NotificationType.INFORMATION, [key(K.gaming.cribsLeft), ` ${s.cribsLeft}`]);
   } else notice(c, NotificationType.ERROR, [key(K.gaming.noCribsLeft)]);

@@ -33,7 +33,8 @@ import type { Effect, Text } from './effects';
 import { HOF_SIZE, hofPlace } from './end-game';
 import { dueOf, ph, type Phase } from './phase';
 import type { DiceState, GamingDeps, GamingScreenApi } from './ports';
-import { clearWin, readWin, storeWin } from './pending-win';
+import { clearWin, readWin, readWinSeats, storeWin } from './pending-win';
+import { tableFigures, type SeatFigures } from './figures';
 import { promptOf } from './prompts';
 import * as q from './queries';
 import { resume } from './resume';
@@ -75,6 +76,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   private readonly unsubscribe: (() => void)[] = [];
   /** The seats of the game last won or left, with their answers, for its review; null after a new start. */
   lastGame: readonly Player[] | null = null;
+  /** Every seat's figures at the last win, for its end screen; null while no game has been won. */
+  finalFigures: readonly SeatFigures[] | null = null;
   /** Counts the stored game's writes, for the tests and the benchmark. */
   writes = 0;
 
@@ -325,6 +328,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
 
   startGame(): void {
     this.lastGame = null;
+    this.finalFigures = null;
     this.forgetPending();
     this.settleWaitingWin();
     this.replaceState(this.freshState());
@@ -368,6 +372,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
       }
       board.players = [winner];
       this.replaceState(board);
+      const seats = readWinSeats(this.deps.storage);
+      this.finalFigures = tableFigures(this, seats ?? [winner], winner.id);
       this.apply((c) => (c.state.phase = ph({ t: 'won', winnerId: winner.id ?? 0 })));
       this.askWinnerName(winner);
     } else if (!loaded) {
@@ -388,10 +394,11 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.lastWritten = null;
     const winner = q.seat(this, winnerId);
     if (!winner) return;
+    this.finalFigures = tableFigures(this, this.state.players, winnerId);
     try {
       // the game gives way to its winner, who waits for a name until the hall of fame holds the win
-      // written out at once, so the record needs no copy
-      storeWin(deps.storage, winner);
+      // written out at once, so the records need no copies
+      storeWin(deps.storage, winner, this.state.players);
     } catch (e) {
       deps.log.error('won game not cleared', e);
       // the store still holds the won game: this visit never offers it again

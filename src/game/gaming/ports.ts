@@ -14,6 +14,7 @@ import type { StorageUtils } from '../../model/storage-utils';
 import type { ContentLoader } from '../content-loader';
 import type { GameService } from '../game-service';
 import type { GameCard, Reveal, Turn } from './context';
+import type { SeatFigures } from './figures';
 import type { Phase } from './phase';
 
 export type { Reveal } from './context';
@@ -45,6 +46,8 @@ export interface GamingScreenApi {
   readonly cribsLeft: number;
   readonly dice: Readonly<DiceState>;
   readonly reveal: Readonly<Reveal> | null;
+  /** Every seat's figures at the last win, for the end screen; null before one. */
+  readonly finalFigures: readonly SeatFigures[] | null;
 
   /** The prompt line for the screen size; may hold inline markup. */
   prompt(): string;
