@@ -4,7 +4,8 @@ import type { SavedGame } from '../model/records';
 import { startedGame } from '../testing/steer';
 import { readSavedGame, SAVES_KEY, SAVES_SUB_KEY } from './gaming/stored-game';
 import { toSaved } from './gaming/saved-game';
-import { checkSavedGame } from './record-checks';
+import { CHARACTERS } from '../model/characters';
+import { checkFiguresRecord, checkSavedGame } from './record-checks';
 
 /** The card `id` opened for its question, the turn answering it. */
 function openCard(g: SavedGame, id: string): void {
@@ -163,5 +164,39 @@ describe('a stored game is checked in full before it is played', () => {
     expect(() => t.gameService.continue()).not.toThrow();
     expect(unblocked).toBe(1);
     expect(t.gameService.getMode()).toBe('select_name');
+  });
+});
+
+describe("a stored table of the end's figures", () => {
+  const seat = (over: Record<string, unknown> = {}) => ({
+    seat: 0,
+    color: 'red',
+    name: CHARACTERS[0]!.name,
+    right: 20,
+    wrong: 3,
+    hints: 1,
+    rolls: 30,
+    regions: [4, 4, 4, 4, 4, 4],
+    winner: true,
+    ...over,
+  });
+
+  it('is shown as stored when every seat holds what play counts', () => {
+    expect(
+      checkFiguresRecord([seat(), seat({ seat: 1, color: null, name: null, winner: false })]),
+    ).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['no seats', []],
+    ['four seats', [seat(), seat(), seat(), seat()]],
+    ['a name that is no character’s', [seat({ name: '<img src=x onerror=alert(1)>' })]],
+    ['an unknown colour', [seat({ color: 'javascript:' })]],
+    ['a negative count', [seat({ wrong: -1 })]],
+    ['a count that is no whole number', [seat({ rolls: 2.5 })]],
+    ['five regions', [seat({ regions: [4, 4, 4, 4, 4] })]],
+    ['a prototype member', JSON.parse('[{"__proto__":{"x":1},"seat":0}]')],
+  ])('is refused with %s', (_, v) => {
+    expect(checkFiguresRecord(v)).not.toBeNull();
   });
 });

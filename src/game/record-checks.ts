@@ -134,6 +134,36 @@ export function checkPlayerRecord(p: unknown): string | null {
   }
 }
 
+/** Why a stored table of a game's end figures (see `figures.ts`) cannot be shown, or null. */
+export function checkFiguresRecord(v: unknown): string | null {
+  try {
+    checkNoPrototypeKeys(v);
+    need(Array.isArray(v) && v.length >= 1 && v.length <= MAX_PLAYERS, 'figures: seats');
+    const names = new Set(CHARACTERS.map((c) => c.name));
+    (v as unknown[]).forEach((f, i) => {
+      const where = `figures ${i}`;
+      need(isMap(f), where);
+      need(isInt(f['seat'], 0, MAX_PLAYERS - 1), `${where}: seat`);
+      need(f['color'] === null || COLORS.has(f['color']), `${where}: colour`);
+      need(f['name'] === null || names.has(f['name'] as string), `${where}: name`);
+      for (const k of ['right', 'wrong', 'hints', 'rolls'])
+        need(isInt(f[k], 0, Number.MAX_SAFE_INTEGER), `${where}: ${k}`);
+      const regions = f['regions'];
+      need(
+        Array.isArray(regions) &&
+          regions.length === MAP_REGIONS.length &&
+          regions.every((n) => isInt(n, 0, MAX_ID)),
+        `${where}: regions`,
+      );
+      need(typeof f['winner'] === 'boolean', `${where}: winner`);
+    });
+    return null;
+  } catch (e) {
+    if (e instanceof Fault) return e.message;
+    throw e;
+  }
+}
+
 /** Why a stored game cannot be played, or null when it can. */
 export function checkSavedGame(v: unknown): string | null {
   try {

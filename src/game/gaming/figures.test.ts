@@ -4,7 +4,7 @@ import { DELAYS } from '../../model/timing';
 import type { SavedGame } from '../../model/records';
 import { advance, answer, give, landOn, startedGame, take, topCard } from '../../testing/steer';
 import type { Table } from '../../testing/fakes';
-import { readWinSeats } from './pending-win';
+import { readWinFigures } from './pending-win';
 
 /** An ordinary square nobody holds: the mover answers there. */
 const freeSquare = (t: Table): number =>
@@ -70,8 +70,8 @@ describe("the end's figures", () => {
         winner: false,
       }),
     ]);
-    // the waiting winner keeps the table's seats beside it, so a page killed at the name prompt still shows them
-    expect(readWinSeats(other.storage)?.map((p) => p.hints)).toEqual([2, 1]);
+    // the waiting winner keeps the figures beside it, so a page killed at the name prompt still shows them
+    expect(readWinFigures(other.storage)).toEqual(other.screen.finalFigures);
   });
 
   it('an earlier build’s game, with no hints counted, counts from nought', () => {

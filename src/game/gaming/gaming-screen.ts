@@ -33,7 +33,7 @@ import type { Effect, Text } from './effects';
 import { HOF_SIZE, hofPlace } from './end-game';
 import { dueOf, ph, type Phase } from './phase';
 import type { DiceState, GamingDeps, GamingScreenApi } from './ports';
-import { clearWin, readWin, readWinSeats, storeWin } from './pending-win';
+import { clearWin, readWin, readWinFigures, storeWin } from './pending-win';
 import { tableFigures, type SeatFigures } from './figures';
 import { promptOf } from './prompts';
 import * as q from './queries';
@@ -372,8 +372,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
       }
       board.players = [winner];
       this.replaceState(board);
-      const seats = readWinSeats(this.deps.storage);
-      this.finalFigures = tableFigures(this, seats ?? [winner], winner.id);
+      this.finalFigures = readWinFigures(this.deps.storage) ?? tableFigures(this, [winner], winner.id);
       this.apply((c) => (c.state.phase = ph({ t: 'won', winnerId: winner.id ?? 0 })));
       this.askWinnerName(winner);
     } else if (!loaded) {
@@ -397,8 +396,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.finalFigures = tableFigures(this, this.state.players, winnerId);
     try {
       // the game gives way to its winner, who waits for a name until the hall of fame holds the win
-      // written out at once, so the records need no copies
-      storeWin(deps.storage, winner, this.state.players);
+      // written out at once, so the record needs no copy
+      storeWin(deps.storage, winner, this.finalFigures);
     } catch (e) {
       deps.log.error('won game not cleared', e);
       // the store still holds the won game: this visit never offers it again

@@ -1,10 +1,10 @@
 // A won game whose winner has not yet given a name: kept beside the saved game, so a page killed
 // at the name prompt still ends with the win in the hall of fame, once.
 import type { Log } from '../../platform/log';
-import { MAX_PLAYERS } from '../../model/enums';
 import type { Player } from '../../model/records';
 import type { StorageUtils } from '../../model/storage-utils';
-import { checkPlayerRecord } from '../record-checks';
+import { checkFiguresRecord, checkPlayerRecord } from '../record-checks';
+import type { SeatFigures } from './figures';
 import { SAVES_KEY, SAVES_SUB_KEY } from './stored-game';
 
 /** Beside "game" in the same entry; earlier builds never read it. */
@@ -12,18 +12,18 @@ export const WIN_SUB_KEY = 'win';
 
 /**
  * The game is over and its winner waits for a name: one write, so the store never holds both or
- * neither. The seats come along for the end's figures; earlier builds read the winner only.
+ * neither. The end's figures come along, so a page killed at the name prompt still shows them;
+ * earlier builds read the winner only.
  */
-export function storeWin(storage: StorageUtils, winner: Player, seats?: readonly Player[]): void {
-  const win = seats ? { player: winner, seats } : { player: winner };
+export function storeWin(storage: StorageUtils, winner: Player, figures?: readonly SeatFigures[]): void {
+  const win = figures ? { player: winner, figures } : { player: winner };
   storage.setStorageItems(SAVES_KEY, { [SAVES_SUB_KEY]: null, [WIN_SUB_KEY]: win });
 }
 
-/** The seats of the game a waiting winner won, each checked as any stored player; null when absent or damaged. */
-export function readWinSeats(storage: StorageUtils): Player[] | null {
-  const seats = storage.getStorageItem(SAVES_KEY, WIN_SUB_KEY)['seats'];
-  if (!Array.isArray(seats) || seats.length === 0 || seats.length > MAX_PLAYERS) return null;
-  return seats.every((p) => checkPlayerRecord(p) === null) ? (seats as Player[]) : null;
+/** The end's figures stored beside a waiting winner, checked; null when absent or damaged. */
+export function readWinFigures(storage: StorageUtils): SeatFigures[] | null {
+  const figures = storage.getStorageItem(SAVES_KEY, WIN_SUB_KEY)['figures'];
+  return checkFiguresRecord(figures) === null ? (figures as SeatFigures[]) : null;
 }
 
 export function clearWin(storage: StorageUtils): void {
