@@ -1,0 +1,83 @@
+// Two tabs of the game on one device share one store. Only one of them writes: a tab that opens
+// while another holds the game learns of it at once and stops writing until its player takes the
+// game over there, and the tab it was taken from then stops writing in its turn.
+import { Emitter } from './emitter';
+
+export type TabMessage = { t: 'hello' | 'here' | 'take'; tab: string };
+
+/** The platform's signal between the tabs of one origin. */
+export interface TabChannel {
+  post(message: TabMessage): void;
+  listen(fn: (message: unknown) => void): void;
+}
+
+/**
+ * `writer`: this tab holds the game. `elsewhere`: another tab held it when this one opened.
+ * `taken`: another tab took it over from this one.
+ */
+export type TabStanding = 'writer' | 'elsewhere' | 'taken';
+
+const isMessage = (m: unknown): m is TabMessage =>
+  typeof m === 'object' &&
+  m !== null &&
+  ['hello', 'here', 'take'].includes((m as TabMessage).t) &&
+  typeof (m as TabMessage).tab === 'string';
+
+export class TabSignal {
+  readonly changed = new Emitter<TabStanding>();
+  private current: TabStanding = 'writer';
+
+  constructor(
+    private readonly channel: TabChannel | null,
+    private readonly id: string,
+    /** Starts this tab afresh: what it holds in memory may be older than what the other tab stored. */
+    private readonly reload: () => void = () => undefined,
+  ) {
+    if (!channel) return;
+    channel.listen((m) => this.hear(m));
+    channel.post({ t: 'hello', tab: id });
+  }
+
+  get standing(): TabStanding {
+    return this.current;
+  }
+
+  get writer(): boolean {
+    return this.current === 'writer';
+  }
+
+  private hear(m: unknown): void {
+    if (!isMessage(m) || m.tab === this.id || !this.writer) return;
+    // a tab opening asks who holds the game; the one that does answers, and keeps it
+    if (m.t === 'hello') this.channel?.post({ t: 'here', tab: this.id });
+    // another writer answered (or two tabs opened at the same moment): this one gives way
+    else if (m.t === 'here') this.become('elsewhere');
+    else this.become('taken');
+  }
+
+  /**
+   * The game is played here from now on; the tab that held it stops writing. A tab it was taken from
+   * starts afresh, still without writing, so that nothing it held before is stored over the other's.
+   */
+  takeOver(): void {
+    this.channel?.post({ t: 'take', tab: this.id });
+    if (this.current === 'taken') this.reload();
+    else this.become('writer');
+  }
+
+  private become(s: TabStanding): void {
+    if (s === this.current) return;
+    this.current = s;
+    this.changed.publish(s);
+  }
+}
+
+/** The browser's channel between tabs; none where the browser has no BroadcastChannel. */
+export function browserTabChannel(name: string): TabChannel | null {
+  if (typeof BroadcastChannel === 'undefined') return null;
+  const bc = new BroadcastChannel(name);
+  return {
+    post: (m) => bc.postMessage(m),
+    listen: (fn) => bc.addEventListener('message', (e) => fn(e.data)),
+  };
+}
