@@ -25,11 +25,15 @@ const cover = (page: Page) => page.locator('.elsewhere');
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('saves'));
 const continueButton = (page: Page) => pageOf(page, 'game').getByRole('button', { name: 'Продовжити гру' });
 
-/** The game's start after a reload, on the clock the page already has. */
+/** The game's start after a reload, on the clock the page already has, however long the load takes. */
 async function startAgain(page: Page) {
   await page.waitForLoadState();
-  await run(page, DELAYS.createApp);
-  await expect(page.locator('.app-root')).toBeAttached();
+  await expect
+    .poll(async () => {
+      await run(page, DELAYS.createApp);
+      return page.locator('.app-root').count();
+    })
+    .toBe(1);
   await run(page, DELAYS.splashAfter + DELAYS.splashFor + 100);
   await expect(pageOf(page, 'main')).toBeVisible();
 }
@@ -84,7 +88,9 @@ test('an older tab never writes over the game a newer tab took over', async ({ p
   expect(await stored(newer)).toBe(newest);
 
   // taken back: the older tab starts afresh on the newer one's game, which now gives way
+  const reloaded = page.waitForEvent('load');
   await cover(page).getByRole('button', { name: 'Грати тут' }).tap();
+  await reloaded;
   await startAgain(page);
   await expect(cover(newer)).toContainText(TAKEN);
   await expect(cover(page)).toHaveCount(0);
@@ -118,4 +124,15 @@ test('one game won in two tabs makes one hall-of-fame row', async ({ page, conte
   await run(other, FRAME);
   await openFromMenu(other, 'Топ гравців');
   expect((await hofRows(pageOf(other, 'hall'))).map((r) => r[0])).toEqual(['Оля']);
+});
+
+test('without a BroadcastChannel the storage event carries the same word between tabs', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    delete (window as { BroadcastChannel?: unknown }).BroadcastChannel;
+  });
+  await openApp(page, { seed: 5 });
+  await takeOverIn(await context.newPage(), page);
 });

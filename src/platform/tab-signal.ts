@@ -72,12 +72,37 @@ export class TabSignal {
   }
 }
 
-/** The browser's channel between tabs; none where the browser has no BroadcastChannel. */
+/**
+ * The browser's channel between tabs: a BroadcastChannel, else (older webviews) the storage event of
+ * one localStorage entry; none where neither is there.
+ */
 export function browserTabChannel(name: string): TabChannel | null {
-  if (typeof BroadcastChannel === 'undefined') return null;
-  const bc = new BroadcastChannel(name);
+  if (typeof BroadcastChannel !== 'undefined') {
+    const bc = new BroadcastChannel(name);
+    return {
+      post: (m) => bc.postMessage(m),
+      listen: (fn) => bc.addEventListener('message', (e) => fn(e.data)),
+    };
+  }
+  if (typeof localStorage === 'undefined') return null;
+  let n = 0;
   return {
-    post: (m) => bc.postMessage(m),
-    listen: (fn) => bc.addEventListener('message', (e) => fn(e.data)),
+    // the count makes each message a change, so the other tabs hear it even when it repeats
+    post: (m) => {
+      try {
+        localStorage.setItem(name, JSON.stringify({ ...m, n: ++n }));
+      } catch {
+        // a store that refuses writes carries no messages either
+      }
+    },
+    listen: (fn) =>
+      addEventListener('storage', (e) => {
+        if (e.key !== name || e.newValue === null) return;
+        try {
+          fn(JSON.parse(e.newValue));
+        } catch {
+          // not one of ours
+        }
+      }),
   };
 }
