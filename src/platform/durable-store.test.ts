@@ -38,9 +38,14 @@ describe('DurableStore', () => {
     const local = new MemoryStore();
     const mirror = new FakeMirror();
     const clock = fixedClock(1000);
-    const store = new DurableStore(local, mirror, clock);
+    const later: (() => void)[] = [];
+    const store = new DurableStore(local, mirror, clock, undefined, (fn) => later.push(fn));
     mirror.hold = true;
     store.setItem('saves', 'a');
+    // the mirror's write waits for a task of its own
+    expect(mirror.batches).toEqual([]);
+    later.splice(0).forEach((fn) => fn());
+    await Promise.resolve();
     store.setItem('saves', 'b');
     store.setItem('hof', 'h');
     store.setItem('saves', 'c');

@@ -51,6 +51,8 @@ export class DurableStore implements KeyValueStore {
     private readonly clock: Clock,
     /** False while another tab holds the game: then nothing is written at all. */
     private readonly mayWrite: () => boolean = () => true,
+    /** Runs the mirror's write after the task that asked for it (the tap's answer comes first). */
+    private readonly defer: (fn: () => void) => void = (fn) => void Promise.resolve().then(fn),
   ) {}
 
   /**
@@ -117,7 +119,7 @@ export class DurableStore implements KeyValueStore {
     }
     if (!this.mirror) return;
     this.pending.set(key, { text: value, at });
-    this.flushing ??= this.flush();
+    this.flushing ??= new Promise<void>((resolve) => this.defer(resolve)).then(() => this.flush());
   }
 
   /** One transaction at a time; writes made meanwhile go together in the next, the latest of each entry. */

@@ -25,6 +25,16 @@ export interface BrowserPlatform extends Platform {
   tabs: TabSignal;
 }
 
+/** A task of its own, soon after the current one, on no timer (a fake clock in a test does not hold it). */
+function nextTask(fn: () => void): void {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => {
+    ch.port1.close();
+    fn();
+  };
+  ch.port2.postMessage(null);
+}
+
 export function browserPlatform(): BrowserPlatform {
   const tabs = new TabSignal(browserTabChannel('velmora-tabs'), browserUuid(), () => location.reload());
   const mirror = typeof indexedDB === 'undefined' ? null : new IdbMirror(indexedDB);
@@ -33,7 +43,7 @@ export function browserPlatform(): BrowserPlatform {
     random: mathRandom,
     uuid: browserUuid,
     clock: systemClock,
-    store: new DurableStore(new BrowserStore(), mirror, systemClock, () => tabs.writer),
+    store: new DurableStore(new BrowserStore(), mirror, systemClock, () => tabs.writer, nextTask),
     tabs,
     log: consoleLog,
   };
