@@ -49,6 +49,8 @@ async function takeOverIn(second: Page, first: Page) {
 }
 
 test('an older tab never writes over the game a newer tab took over', async ({ page, context }) => {
+  // two tabs and five turns: measured 20 s alone and 59 s beside the whole suite on a shared machine
+  test.setTimeout(150_000);
   const errors = collectErrors(page);
   await openApp(page, { seed: 4242 });
   await openFromMenu(page, 'Гра');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { K } from '../model/ui-keys';
 import { useServices } from './services-context';
 import { onTap } from './tap';
@@ -11,15 +11,18 @@ import './elsewhere-cover.css';
 export function ElsewhereCover() {
   const { tabs, tr } = useServices();
   const [standing, setStanding] = useState(tabs.standing);
+  const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     setStanding(tabs.standing);
     return tabs.changed.subscribe(setStanding);
   }, [tabs]);
+  // the keyboard's focus comes to the one thing this tab can do
+  useEffect(() => button.current?.focus(), [standing]);
   if (standing === 'writer') return null;
   return (
     <div class="elsewhere" role="alertdialog" aria-modal="true" aria-labelledby="elsewhere-text">
       <p id="elsewhere-text">{tr(standing === 'taken' ? K.elsewhere.taken : K.elsewhere.open)}</p>
-      <button type="button" class="dialog-button" {...onTap(() => tabs.takeOver())}>
+      <button ref={button} type="button" class="dialog-button" {...onTap(() => tabs.takeOver())}>
         {tr(K.elsewhere.playHere)}
       </button>
     </div>
