@@ -37,6 +37,12 @@ function nextTask(fn: () => void): void {
 
 export function browserPlatform(): BrowserPlatform {
   const tabs = new TabSignal(browserTabChannel('velmora-tabs'), browserUuid(), () => location.reload());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') tabs.rejoin();
+  });
+  addEventListener('pageshow', (e) => {
+    if (e.persisted) tabs.rejoin();
+  });
   const mirror = typeof indexedDB === 'undefined' ? null : new IdbMirror(indexedDB);
   return {
     scheduler: new BrowserScheduler(),

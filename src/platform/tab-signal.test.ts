@@ -4,12 +4,14 @@ import { TabSignal, type TabChannel, type TabMessage } from './tab-signal';
 /** The tabs of one origin: a message reaches every other tab, at once. */
 function bus() {
   const ears: ((m: unknown) => void)[] = [];
-  return (): TabChannel => {
+  return (): TabChannel & { asleep: boolean } => {
     let mine: ((m: unknown) => void) | null = null;
-    return {
+    const channel = {
+      asleep: false,
       post: (m: TabMessage) => ears.filter((e) => e !== mine).forEach((e) => e(m)),
-      listen: (fn) => ears.push((mine = fn)),
+      listen: (fn: (m: unknown) => void) => ears.push((mine = (m: unknown) => channel.asleep || fn(m))),
     };
+    return channel;
   };
 }
 
@@ -32,6 +34,26 @@ describe('TabSignal', () => {
     expect(a2.standing).toBe('writer');
     // a third tab finds the writer, whichever it is
     expect(new TabSignal(channel(), 'c').standing).toBe('elsewhere');
+  });
+
+  it('a tab back from the background finds the tab that opened while it slept, and gives way to it', () => {
+    const channel = bus();
+    const reloads: string[] = [];
+    const a = channel();
+    const first = new TabSignal(a, 'a', () => reloads.push('a'));
+    // asleep, it rejoins with nobody else open: it keeps the game
+    first.rejoin();
+    expect(first.writer).toBe(true);
+    // frozen in the background, it never hears the second tab open, so both think they write
+    a.asleep = true;
+    const second = new TabSignal(channel(), 'b');
+    a.asleep = false;
+    expect([first.writer, second.writer]).toEqual([true, true]);
+    first.rejoin();
+    expect([first.standing, second.standing]).toEqual(['taken', 'writer']);
+    // what it held is older than the other's play: taking the game back starts it afresh
+    first.takeOver();
+    expect(reloads).toEqual(['a']);
   });
 
   it('without a channel the tab is alone and writes; foreign messages change nothing', () => {

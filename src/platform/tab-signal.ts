@@ -26,6 +26,8 @@ const isMessage = (m: unknown): m is TabMessage =>
 export class TabSignal {
   readonly changed = new Emitter<TabStanding>();
   private current: TabStanding = 'writer';
+  /** This tab asked again after a sleep: a writer that answers now may hold newer play than ours. */
+  private rejoining = false;
 
   constructor(
     private readonly channel: TabChannel | null,
@@ -51,8 +53,19 @@ export class TabSignal {
     // a tab opening asks who holds the game; the one that does answers, and keeps it
     if (m.t === 'hello') this.channel?.post({ t: 'here', tab: this.id });
     // another writer answered (or two tabs opened at the same moment): this one gives way
-    else if (m.t === 'here') this.become('elsewhere');
+    else if (m.t === 'here') this.become(this.rejoining ? 'taken' : 'elsewhere');
     else this.become('taken');
+  }
+
+  /**
+   * Asks again who holds the game, when this tab comes back from the background or the page cache:
+   * a tab frozen there heard nothing of a tab that opened meanwhile, and must not write over its game.
+   * (If it answers that tab's old question first, both give way, and a tap on either goes on.)
+   */
+  rejoin(): void {
+    if (!this.writer || !this.channel) return;
+    this.rejoining = true;
+    this.channel.post({ t: 'hello', tab: this.id });
   }
 
   /**
