@@ -91,6 +91,34 @@ test.describe('a killed tab', () => {
     await run(page, DELAYS.answerToSettlement + DELAYS.settlementToNextTurn + 100);
     await expect(prompt(page)).toContainText('кидайте кубик');
   });
+
+  test('a browser killed before localStorage reached the disk continues at the newest step', async ({
+    page,
+  }) => {
+    await twoPlayersThreeTurnsIn(page);
+    await waitOutNotes(page);
+    // what the disk's localStorage holds when the browser commits it lazily: an older turn, stamps and all
+    const older = await page.evaluate(() => ({
+      saves: localStorage.getItem('saves')!,
+      stamps: localStorage.getItem('stamps')!,
+    }));
+    await playTurn(page, true);
+    await waitOutNotes(page);
+    const newest = await boardState(page);
+    expect(await page.evaluate(() => localStorage.getItem('saves'))).not.toBe(older.saves);
+    await page.evaluate((o) => {
+      localStorage.setItem('saves', o.saves);
+      localStorage.setItem('stamps', o.stamps);
+    }, older);
+    await page.reload();
+    await run(page, DELAYS.createApp);
+    await expect(page.locator('.app-root')).toBeAttached();
+    await run(page, DELAYS.splashAfter + DELAYS.splashFor + 100);
+    await openFromMenu(page, 'Гра');
+    await continueButton(page).tap();
+    await run(page, DELAYS.setupToStart + FRAME);
+    expect(await boardState(page)).toEqual(newest);
+  });
 });
 
 test("a page killed at the winner's name prompt still ends with one hall-of-fame row", async ({

@@ -1,6 +1,7 @@
 // Kept small: the page's first frame shows the splash picture, and the rest loads behind it.
 import { loadContent } from './app/content';
 import { firstFrameShown, linkManifest } from './app/first-frame';
+import { loadStore } from './app/store-load';
 import { DELAYS } from './model/timing';
 import { BrowserDevice } from './platform/device';
 import { browserPlatform } from './platform/platform';
@@ -23,7 +24,8 @@ const loading = firstFrameShown().then(() => {
   if (import.meta.env.PROD) linkManifest();
   const content = loadContent(readJson);
   content.catch(() => undefined); // reported when creation comes due
-  return import('./app/start').then((start) => ({ start, content }));
+  const stored = loadStore(platform);
+  return import('./app/start').then((start) => ({ start, content, stored }));
 });
 loading.catch(() => undefined);
 
@@ -31,13 +33,14 @@ device.whenReady(() => {
   platform.scheduler.after(DELAYS.logDocUrl, () => platform.log.info('doc url', device.documentUrl()));
   platform.scheduler.after(DELAYS.createApp, () => {
     loading
-      .then(({ start, content }) =>
+      .then(({ start, content, stored }) =>
         start.startApp({
           platform,
           device,
           mount: document.getElementById('app') as HTMLElement,
           readJson,
           content,
+          stored,
         }),
       )
       .catch((e: unknown) => platform.log.error('error while creating the application', e));

@@ -6,7 +6,7 @@ import '../shell/app.css';
 import { render } from 'preact';
 import { HowlerBackend, type AudioBackend } from '../platform/audio';
 import type { Device } from '../platform/device';
-import type { Platform } from '../platform/platform';
+import type { BrowserPlatform } from '../platform/platform';
 import { BrowserScreenKeeper } from '../platform/wake-lock';
 import { registerServiceWorker } from '../platform/service-worker';
 import { AppRoot } from '../shell/app-root';
@@ -15,9 +15,11 @@ import { ServicesContext } from '../shell/services-context';
 import { loadContent, type StartContent } from './content';
 import { onFirstPage } from './first-page';
 import { PAGES } from './pages';
+import { loadStore } from './store-load';
+import { ElsewhereCover } from '../shell/elsewhere-cover';
 
 export interface StartInput {
-  platform: Platform;
+  platform: BrowserPlatform;
   device: Device;
   /** Howler unless told otherwise. */
   audio?: AudioBackend;
@@ -26,6 +28,8 @@ export interface StartInput {
   readJson: (path: string) => Promise<unknown>;
   /** The content, if its reading began earlier; read now otherwise. */
   content?: Promise<StartContent>;
+  /** The store's durable copy read back, if that began earlier; read now otherwise. */
+  stored?: Promise<void>;
 }
 
 /** Reads the content, creates the services and draws the root. */
@@ -36,8 +40,12 @@ export async function startApp({
   mount,
   readJson,
   content,
+  stored,
 }: StartInput): Promise<void> {
-  const { translations, tables } = await (content ?? loadContent(readJson));
+  const [{ translations, tables }] = await Promise.all([
+    content ?? loadContent(readJson),
+    stored ?? loadStore(platform),
+  ]);
   const services = createServices({
     platform,
     device,
@@ -46,10 +54,12 @@ export async function startApp({
     tables,
     readDoc: (file) => readJson(`./resources/docs/${file}`),
     screenKeeper: new BrowserScreenKeeper(platform.log),
+    tabs: platform.tabs,
   });
   render(
     <ServicesContext.Provider value={services}>
       <AppRoot pages={PAGES} />
+      <ElsewhereCover />
     </ServicesContext.Provider>,
     mount,
   );

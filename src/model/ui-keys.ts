@@ -151,6 +151,11 @@ export const K = {
     sound: 'components.a11y.sound',
   },
   rotateDevice: 'components.rotate_device',
+  elsewhere: {
+    open: 'components.elsewhere.open',
+    taken: 'components.elsewhere.taken',
+    playHere: 'components.elsewhere.play_here',
+  },
   dialogs: {
     alertOk: 'components.dialogs.alert.ok',
     infoOk: 'components.dialogs.info.ok',

@@ -4,6 +4,7 @@ import { IdSource } from '../platform/ids';
 import type { Platform } from '../platform/platform';
 import type { Random } from '../platform/random';
 import type { Scheduler } from '../platform/scheduler';
+import { TabSignal } from '../platform/tab-signal';
 import type { UuidSource } from '../platform/uuid';
 import type { DeviceSize, Sounds } from '../model/contracts';
 import { StorageUtils } from '../model/storage-utils';
@@ -61,6 +62,8 @@ export interface AppServices {
   docs: DocStore;
   /** Keeps the screen awake while a game is on screen. */
   screenKeeper: ScreenKeeper;
+  /** Whether this tab writes the store, or another tab of the game holds it. */
+  tabs: TabSignal;
   /** The narrow view of the services that the play views use. */
   play: PlayEnv;
 }
@@ -74,6 +77,8 @@ export interface ServicesInput {
   /** Reads one compiled document by file name; none means the documents stay empty. */
   readDoc?: (file: string) => Promise<unknown>;
   screenKeeper?: ScreenKeeper;
+  /** The game's other tabs; none means this is the only one. */
+  tabs?: TabSignal;
 }
 
 export function createServices({
@@ -84,6 +89,7 @@ export function createServices({
   tables,
   readDoc = () => Promise.reject(new Error('no documents')),
   screenKeeper = noScreenKeeper,
+  tabs = new TabSignal(null, 'only'),
 }: ServicesInput): AppServices {
   const { scheduler, log } = platform;
   const storage = new StorageUtils(platform.store);
@@ -145,6 +151,7 @@ export function createServices({
     content,
     docs: new DocStore(readDoc),
     screenKeeper,
+    tabs,
     play,
   };
 }
