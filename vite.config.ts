@@ -18,6 +18,7 @@ const MIME: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
   '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
   '.avif': 'image/avif',
   '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
@@ -297,7 +298,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,json,png,jpg,gif,mp3,woff2,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,json,png,jpg,gif,svg,mp3,woff2,webmanifest}'],
         globIgnores: ['**/resources/images/icons/icon-512.png'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

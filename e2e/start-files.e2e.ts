@@ -31,24 +31,25 @@ async function openAt(browser: Browser, width: number, height: number, deviceSca
   return { context, page, asked: pictureRequests(page) };
 }
 
+const SPLASH = 'splashscreen.svg';
+
 test.describe('the splash picture', () => {
   test.skip(({ viewport }) => viewport?.width !== 844, 'each case sets its own window');
 
-  // the copy at or just above the window's height × 16/9 in device pixels
-  for (const [width, height, scale, file] of [
-    [823, 412, 1.75, 'splashscreen-1600.avif'],
-    [844, 390, 2, 'splashscreen-1600.avif'],
-    [844, 390, 3, 'splashscreen-2400.avif'],
-    [1920, 1080, 1, 'splashscreen-1920.avif'],
-    [640, 360, 1, 'splashscreen-800.avif'],
+  // its vector, one small file sharp at every window and pixel ratio
+  for (const [width, height, scale] of [
+    [823, 412, 1.75],
+    [844, 390, 3],
+    [1920, 1080, 1],
+    [640, 360, 1],
   ] as const)
-    test(`at ${width} × ${height}, ${scale}×, is ${file}, fetched once, first frame and root alike`, async ({
+    test(`at ${width} × ${height}, ${scale}×, is the vector, fetched once, first frame and root alike`, async ({
       browser,
     }) => {
       const { context, page, asked } = await openAt(browser, width, height, scale);
       await page.goto('./');
       const first = '#first-frame .splash-picture';
-      await expect.poll(() => currentFile(page, first)).toBe(`variants/${file}`);
+      await expect.poll(() => currentFile(page, first)).toBe(SPLASH);
       // its logo rides inside the page
       expect(
         await page.locator('#first-frame .splash-logo img').evaluate((i: HTMLImageElement) => i.currentSrc),
@@ -56,10 +57,10 @@ test.describe('the splash picture', () => {
       // the root's splash takes over with the same file
       const root = '[data-role="splash"] .splash-picture';
       await expect(page.locator(root)).toBeVisible({ timeout: 10_000 });
-      expect(await currentFile(page, root)).toBe(`variants/${file}`);
+      expect(await currentFile(page, root)).toBe(SPLASH);
       await expect(page.locator('#first-frame')).toHaveCount(0);
       const splashFiles = asked.filter((f) => f.includes('splashscreen'));
-      expect(splashFiles).toEqual([`variants/${file}`]);
+      expect(splashFiles).toEqual([SPLASH]);
       await context.close();
     });
 
@@ -100,7 +101,11 @@ test('the build ships no .properties, and the worker keeps the fallbacks, not th
   const worker = await (await request.get('./sw.js')).text();
   const listed = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]!);
   expect(listed).toEqual(
-    expect.arrayContaining(['resources/images/splashscreen.jpg', 'resources/images/mapa.jpg']),
+    expect.arrayContaining([
+      'resources/images/splashscreen.svg',
+      'resources/images/splashscreen.jpg',
+      'resources/images/mapa.jpg',
+    ]),
   );
   expect(listed.filter((f) => f.endsWith('.properties') || f.includes('/variants/'))).toEqual([]);
 });
