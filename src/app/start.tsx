@@ -11,9 +11,12 @@ import { BrowserScreenKeeper } from '../platform/wake-lock';
 import { registerServiceWorker } from '../platform/service-worker';
 import { AppRoot } from '../shell/app-root';
 import { createServices } from '../shell/services';
+import { PageId } from '../model/contracts';
+import { PageDrawingContext } from '../shell/page-drawing';
 import { ServicesContext } from '../shell/services-context';
 import { loadContent, type StartContent } from './content';
 import { onFirstPage } from './first-page';
+import { IdleDrawing } from './idle-drawing';
 import { PAGES } from './pages';
 
 export interface StartInput {
@@ -47,9 +50,13 @@ export async function startApp({
     readDoc: (file) => readJson(`./resources/docs/${file}`),
     screenKeeper: new BrowserScreenKeeper(platform.log),
   });
+  // the pages exist from the start; what each shows is drawn when first shown or in idle time
+  const drawing = new IdleDrawing(PageId.MAIN);
   render(
     <ServicesContext.Provider value={services}>
-      <AppRoot pages={PAGES} />
+      <PageDrawingContext.Provider value={drawing}>
+        <AppRoot pages={PAGES} />
+      </PageDrawingContext.Provider>
     </ServicesContext.Provider>,
     mount,
   );
@@ -60,5 +67,6 @@ export async function startApp({
     void services.docs.load('crib');
     void services.docs.load('rules');
     registerServiceWorker(platform.log);
+    drawing.drawRest();
   });
 }
