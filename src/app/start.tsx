@@ -12,6 +12,7 @@ import { registerServiceWorker } from '../platform/service-worker';
 import { AppRoot } from '../shell/app-root';
 import { createServices } from '../shell/services';
 import { PageId } from '../model/contracts';
+import { DELAYS } from '../model/timing';
 import { PageDrawingContext } from '../shell/page-drawing';
 import { ServicesContext } from '../shell/services-context';
 import { loadContent, type StartContent } from './content';
@@ -44,7 +45,9 @@ export async function startApp({
   const services = createServices({
     platform,
     device,
-    audio: audio ?? new HowlerBackend(),
+    // the sound library comes as the menu shows: nothing can sound before a touch on it, and a
+    // touch that comes first is played once the library is there
+    audio: audio ?? new HowlerBackend(undefined, DELAYS.splashAfter + DELAYS.splashFor),
     translations,
     tables,
     readDoc: (file) => readJson(`./resources/docs/${file}`),
