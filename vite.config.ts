@@ -6,7 +6,9 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from 'node:fs';
 import { join, extname, relative, sep, basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TABLES_FILE } from './src/app/content';
 import { MANIFEST_FILE } from './src/app/first-frame';
+import { fetchContentTables } from './src/game/content-loader';
 import { parseDoc } from './src/content/docs/doc-format';
 import { ImageName } from './src/model/enums';
 import { PICTURE_COPIES, pictureSources, SPLASH_LOGO_SIZES, SPLASH_SIZES } from './src/model/picture-sources';
@@ -18,6 +20,7 @@ const MIME: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
   '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
   '.avif': 'image/avif',
   '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
@@ -31,6 +34,18 @@ const MIME: Record<string, string> = {
 export const notShipped = (file: string): boolean => file.endsWith('.properties');
 
 const compileDoc = (file: string): string => JSON.stringify(parseDoc(readFileSync(file, 'utf8')));
+
+const JSON_DIR = join(RESOURCES, 'json');
+
+/** The tables the start reads, each under its own file name, in the one file the start fetches. */
+async function tablesBundle(): Promise<{ source: string; files: string[] }> {
+  const all: Record<string, unknown> = {};
+  await fetchContentTables(async (file) => {
+    all[file] = JSON.parse(readFileSync(join(JSON_DIR, file), 'utf8'));
+    return all[file];
+  });
+  return { source: JSON.stringify(all), files: Object.keys(all).map((f) => join(JSON_DIR, f)) };
+}
 
 function listFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -49,6 +64,13 @@ function resourcesPlugin(): Plugin {
       server.middlewares.use((req, res, next) => {
         const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
         if (!url.startsWith(`/${RESOURCES}/`)) return next();
+        if (url === `/${RESOURCES}/json/${TABLES_FILE}`) {
+          void tablesBundle().then(({ source }) => {
+            res.setHeader('Content-Type', MIME['.json']!);
+            res.end(source);
+          }, next);
+          return;
+        }
         const doc = /^\/resources\/docs\/([a-z_-]+)\.json$/.exec(url);
         const source = doc ? join(process.cwd(), RESOURCES, 'docs', `${doc[1]}.md`) : '';
         if (doc && existsSync(source)) {
@@ -71,9 +93,12 @@ function resourcesPlugin(): Plugin {
         res.end(readFileSync(file));
       });
     },
-    generateBundle() {
+    async generateBundle() {
+      // the tables ship in one file; read one by one they would cost the start eight requests
+      const tables = await tablesBundle();
+      this.emitFile({ type: 'asset', fileName: `${RESOURCES}/json/${TABLES_FILE}`, source: tables.source });
       for (const file of listFiles(RESOURCES)) {
-        if (notShipped(file)) continue;
+        if (notShipped(file) || tables.files.includes(file)) continue;
         if (file.endsWith('.md')) {
           // the documents ship compiled; their Markdown-like sources stay in the repo
           if (file.includes(`${sep}docs${sep}`))
@@ -297,7 +322,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,json,png,jpg,gif,mp3,woff2,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,json,png,jpg,gif,svg,mp3,woff2,webmanifest}'],
         globIgnores: ['**/resources/images/icons/icon-512.png'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

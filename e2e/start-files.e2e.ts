@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { DELAYS } from '../src/model/timing';
 import { openApp, openFromMenu, setUpPlayers, startGame } from './helpers';
 
 // What the start fetches: the copy of each picture the window needs, nothing twice, and nothing
@@ -31,41 +32,56 @@ async function openAt(browser: Browser, width: number, height: number, deviceSca
   return { context, page, asked: pictureRequests(page) };
 }
 
+const SPLASH = 'splashscreen.svg';
+
 test.describe('the splash picture', () => {
   test.skip(({ viewport }) => viewport?.width !== 844, 'each case sets its own window');
 
-  // the copy at or just above the window's height × 16/9 in device pixels
-  for (const [width, height, scale, file] of [
-    [823, 412, 1.75, 'splashscreen-1600.avif'],
-    [844, 390, 2, 'splashscreen-1600.avif'],
-    [844, 390, 3, 'splashscreen-2400.avif'],
-    [1920, 1080, 1, 'splashscreen-1920.avif'],
-    [640, 360, 1, 'splashscreen-800.avif'],
+  // its vector, one small file sharp at every window and pixel ratio
+  for (const [width, height, scale] of [
+    [823, 412, 1.75],
+    [844, 390, 3],
+    [1920, 1080, 1],
+    [640, 360, 1],
   ] as const)
-    test(`at ${width} × ${height}, ${scale}×, is ${file}, fetched once, first frame and root alike`, async ({
+    test(`at ${width} × ${height}, ${scale}×, is the vector, fetched once, first frame and root alike`, async ({
       browser,
     }) => {
       const { context, page, asked } = await openAt(browser, width, height, scale);
+      // the root waits for the clock, so the first frame stays while it is read
+      await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
+      await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
       await page.goto('./');
       const first = '#first-frame .splash-picture';
-      await expect.poll(() => currentFile(page, first)).toBe(`variants/${file}`);
+      await expect.poll(() => currentFile(page, first)).toBe(SPLASH);
       // its logo rides inside the page
       expect(
         await page.locator('#first-frame .splash-logo img').evaluate((i: HTMLImageElement) => i.currentSrc),
       ).toMatch(/^data:image\/avif;base64,/);
       // the root's splash takes over with the same file
       const root = '[data-role="splash"] .splash-picture';
+      await page.clock.runFor(DELAYS.createApp + DELAYS.splashAfter);
       await expect(page.locator(root)).toBeVisible({ timeout: 10_000 });
-      expect(await currentFile(page, root)).toBe(`variants/${file}`);
-      await expect(page.locator('#first-frame')).toHaveCount(0);
+      expect(await currentFile(page, root)).toBe(SPLASH);
+      // gone in the frame after the root's pictures are decoded
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(16);
+          return page.locator('#first-frame').count();
+        })
+        .toBe(0);
       const splashFiles = asked.filter((f) => f.includes('splashscreen'));
-      expect(splashFiles).toEqual([`variants/${file}`]);
+      expect(splashFiles).toEqual([SPLASH]);
       await context.close();
     });
 
   test('upright, the first frame fetches no picture', async ({ browser }) => {
     const { context, page, asked } = await openAt(browser, 390, 844, 2);
+    // held before the root's own splash, which draws the picture 400 ms after the root
+    await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
     await page.goto('./');
+    await page.clock.runFor(DELAYS.createApp);
     await expect(page.locator('.app-root')).toBeAttached({ timeout: 10_000 });
     expect(asked.filter((f) => f.includes('splashscreen'))).toEqual([]);
     await context.close();
@@ -97,10 +113,16 @@ test('the build ships no .properties, and the worker keeps the fallbacks, not th
   // the server answers a missing file with the start page, so the build folder itself is read
   const dist = process.env['VELMORA_DIST'] ?? 'dist';
   expect(readdirSync(join(dist, 'resources', 'i18n'))).toEqual(['translations_ua.json']);
+  // the board and the piles ride in one file, as the start reads them
+  expect(readdirSync(join(dist, 'resources', 'json'))).toEqual(['tables.json']);
   const worker = await (await request.get('./sw.js')).text();
   const listed = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]!);
   expect(listed).toEqual(
-    expect.arrayContaining(['resources/images/splashscreen.jpg', 'resources/images/mapa.jpg']),
+    expect.arrayContaining([
+      'resources/images/splashscreen.svg',
+      'resources/images/splashscreen.jpg',
+      'resources/images/mapa.jpg',
+    ]),
   );
   expect(listed.filter((f) => f.endsWith('.properties') || f.includes('/variants/'))).toEqual([]);
 });

@@ -30,6 +30,7 @@ const EXPECTED = [
   'images/card_face_logo_inv.jpg',
   'images/maker_logo.gif',
   'images/splashscreen.jpg',
+  'images/splashscreen.svg',
   'images/left_man.gif',
   'images/right_man.gif',
   'images/icons/icon-192.png',
@@ -46,6 +47,7 @@ function formatOf(bytes: Buffer): string {
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
   if (bytes.subarray(0, 3).toString('latin1') === 'GIF') return 'gif';
   if (bytes.subarray(0, 3).toString('latin1') === 'ID3') return 'mp3';
+  if (bytes.subarray(0, 4).toString('latin1') === '<svg') return 'svg';
   // A bare MPEG audio frame: 11 sync bits set.
   if (bytes[0] === 0xff && ((bytes[1] ?? 0) & 0xe0) === 0xe0) return 'mp3';
   return 'unknown';
@@ -72,6 +74,7 @@ describe('shipped pictures and sounds', () => {
     expect(formatOf(Buffer.from([0xff, 0xd8, 0xff, 0xe0]))).toBe('jpg');
     expect(formatOf(Buffer.from('GIF89a'))).toBe('gif');
     expect(formatOf(Buffer.from('ID3\x04'))).toBe('mp3');
+    expect(formatOf(Buffer.from('<svg xmlns'))).toBe('svg');
     expect(formatOf(Buffer.from([0xff, 0xfb, 0x90, 0x00]))).toBe('mp3');
     expect(formatOf(Buffer.from([0xff, 0xd8, 0x00]))).toBe('unknown');
   });
@@ -146,11 +149,27 @@ describe('the large pictures in other widths and formats', () => {
   });
 
   it('are offered best format first, each width with its descriptor', () => {
-    expect(pictureSources(ImageName.SPLASH).map((s) => s.type)).toEqual(['image/avif', 'image/webp']);
-    expect(pictureSources(ImageName.SPLASH)[0]!.srcset).toMatch(
-      /^\.\/resources\/images\/variants\/splashscreen-800\.avif 800w, .*splashscreen-3200\.avif 3200w$/,
+    expect(pictureSources(ImageName.MAPA).map((s) => s.type)).toEqual(['image/avif', 'image/webp']);
+    expect(pictureSources(ImageName.MAPA)[0]!.srcset).toMatch(
+      /^\.\/resources\/images\/variants\/mapa-640\.avif 640w, .*mapa-2560\.avif 2560w$/,
     );
+    // the splash is its vector alone, one file for every window
+    expect(pictureSources(ImageName.SPLASH)).toEqual([
+      { type: 'image/svg+xml', srcset: './resources/images/splashscreen.svg' },
+    ]);
     // a picture without copies is just its file
     expect(pictureSources(ImageName.CARD_FACE_LOGO)).toEqual([]);
+  });
+
+  it('the splash vector is the drawing of its JPEG, its lettering in outlines, no fonts needed', async () => {
+    const svg = readFileSync(join(IMAGES, 'splashscreen.svg'), 'utf8');
+    expect(svg).not.toMatch(/<text|font-family|<image|href=/);
+    const drawn = await sharp(Buffer.from(svg)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const jpeg = await sharp(join(IMAGES, 'splashscreen.jpg')).removeAlpha().raw().toBuffer();
+    expect([drawn.info.width, drawn.info.height]).toEqual([1600, 900]);
+    let diff = 0;
+    for (let i = 0; i < jpeg.length; i++) diff += Math.abs(drawn.data[i]! - jpeg[i]!);
+    // the JPEG's own loss, no more: a changed drawing or a missing title is far above it
+    expect(diff / jpeg.length).toBeLessThan(3);
   });
 });

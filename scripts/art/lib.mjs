@@ -226,3 +226,21 @@ export async function renderVariants(svg, name, widths, out, opts = {}) {
     }
   }
 }
+
+const PLAIN_RECT =
+  /<rect x="([\d.-]+)" y="([\d.-]+)" width="([\d.]+)" height="([\d.]+)" fill="(#[0-9a-f]+)"\/>/g;
+
+/**
+ * An SVG to be shown as it is (not rasterised here): each run of plain squares side by side, as
+ * the stitched bands are drawn, becomes one path per colour. The squares of a run never overlap,
+ * so the picture is the same; the browser lays out and paints a handful of elements, not thousands.
+ */
+export function compactSvg(svg) {
+  const run = new RegExp(`(?:${PLAIN_RECT.source})+`, 'g');
+  return svg.replace(run, (block) => {
+    const byFill = new Map();
+    for (const [, x, y, w, h, fill] of block.matchAll(PLAIN_RECT))
+      byFill.set(fill, `${byFill.get(fill) ?? ''}M${x} ${y}h${w}v${h}h-${w}z`);
+    return [...byFill].map(([fill, d]) => `<path fill="${fill}" d="${d}"/>`).join('');
+  });
+}

@@ -1,6 +1,8 @@
 // Full-length figures in historical dress, the splash picture and the page-edge figures.
 import sharp from 'sharp';
-import { C, SERIF, svgDoc, band, frame, star8, render, renderVariants, ensureDir } from './lib.mjs';
+import { writeFileSync } from 'node:fs';
+import { C, svgDoc, band, frame, star8, render, renderVariants, ensureDir, compactSvg } from './lib.mjs';
+import { textOutline } from './outline.mjs';
 import { head } from './people.mjs';
 import { medallion } from './logos.mjs';
 
@@ -138,9 +140,9 @@ export function splashSvg() {
     figure(250, cossack) +
     figure(1350, princess) +
     medallion(800, 250, 120) +
-    `<text x="800" y="520" font-family="${SERIF}" font-size="136" font-weight="bold" text-anchor="middle" fill="${C.redDeep}" stroke="${C.ink}" stroke-width="3" letter-spacing="4">Velmora</text>` +
+    `<path d="${textOutline('Velmora', { x: 800, y: 520, size: 136, anchor: 'middle', spacing: 4 })}" fill="${C.redDeep}" stroke="${C.ink}" stroke-width="3"/>` +
     band(570, 556, 460, 5) +
-    `<text x="800" y="660" font-family="${SERIF}" font-size="50" font-weight="bold" text-anchor="middle" fill="${C.ink}">Історична настільна гра</text>` +
+    `<path d="${textOutline('Історична настільна гра', { x: 800, y: 660, size: 50, anchor: 'middle' })}" fill="${C.ink}"/>` +
     star8(620, 735, 24, C.red) +
     star8(800, 735, 24, C.red) +
     star8(980, 735, 24, C.red);
@@ -148,16 +150,16 @@ export function splashSvg() {
 }
 
 /**
- * The widths the splash is drawn in besides its JPEG, phones in landscape up to large screens.
- * At whole and half multiples of the drawing's own 1600 the hatching falls on the pixel grid and
- * packs small (1600 costs what 1280 does); 1920 is there for the many 1080p screens.
+ * The splash ships as its vector, sharp at every window size and pixel ratio and smaller than any
+ * raster copy of it (its lettering is outlined, so no device's fonts change it); the JPEG stays
+ * the fallback.
  */
-export const SPLASH_WIDTHS = [800, 1600, 1920, 2400, 3200];
-
 export async function buildSplash(out) {
   const svg = splashSvg();
   await render(svg, `${out}/splashscreen.jpg`, { quality: 80 });
-  await renderVariants(svg, 'splashscreen', SPLASH_WIDTHS, out);
+  const file = `${out}/splashscreen.svg`;
+  writeFileSync(file, compactSvg(svg));
+  console.log(`${file}  ${(compactSvg(svg).length / 1024).toFixed(1)} kB`);
 }
 
 /** The widths the page-edge figures are drawn in besides their GIFs (300 is the GIFs' own). */

@@ -11,9 +11,13 @@ import { BrowserScreenKeeper } from '../platform/wake-lock';
 import { registerServiceWorker } from '../platform/service-worker';
 import { AppRoot } from '../shell/app-root';
 import { createServices } from '../shell/services';
+import { PageId } from '../model/contracts';
+import { DELAYS } from '../model/timing';
+import { PageDrawingContext } from '../shell/page-drawing';
 import { ServicesContext } from '../shell/services-context';
 import { loadContent, type StartContent } from './content';
 import { onFirstPage } from './first-page';
+import { IdleDrawing } from './idle-drawing';
 import { PAGES } from './pages';
 import { loadStore } from './store-load';
 import { ElsewhereCover } from '../shell/elsewhere-cover';
@@ -49,16 +53,22 @@ export async function startApp({
   const services = createServices({
     platform,
     device,
-    audio: audio ?? new HowlerBackend(),
+    // the sound library comes as the menu shows: nothing can sound before a touch on it, and a
+    // touch that comes first is played once the library is there
+    audio: audio ?? new HowlerBackend(undefined, DELAYS.splashAfter + DELAYS.splashFor),
     translations,
     tables,
     readDoc: (file) => readJson(`./resources/docs/${file}`),
     screenKeeper: new BrowserScreenKeeper(platform.log),
     tabs: platform.tabs,
   });
+  // the pages exist from the start; what each shows is drawn when first shown or in idle time
+  const drawing = new IdleDrawing(PageId.MAIN);
   render(
     <ServicesContext.Provider value={services}>
-      <AppRoot pages={PAGES} />
+      <PageDrawingContext.Provider value={drawing}>
+        <AppRoot pages={PAGES} />
+      </PageDrawingContext.Provider>
       <ElsewhereCover />
     </ServicesContext.Provider>,
     mount,
@@ -70,5 +80,6 @@ export async function startApp({
     void services.docs.load('crib');
     void services.docs.load('rules');
     registerServiceWorker(platform.log);
+    drawing.drawRest();
   });
 }

@@ -9,6 +9,11 @@ export const PICTURE_FORMATS = {
 export type PictureFormat = keyof typeof PICTURE_FORMATS;
 
 export interface PictureCopies {
+  /**
+   * Drawn as a vector too (`name.svg` beside the original), offered first: one small file, sharp
+   * at every size and pixel ratio, in every browser.
+   */
+  vector?: boolean;
   widths: readonly number[];
   /** Best first. WebP alone needs no fallback: every browser the build runs in decodes it. */
   formats: readonly PictureFormat[];
@@ -18,10 +23,11 @@ export interface PictureCopies {
  * The large pictures also come in newer formats and several widths (`variants/name-width.ext`
  * under the images folder, drawn by `scripts/art/`), so a window fetches the copy it needs at its
  * pixel ratio. The original file stays the fallback, and the one the offline worker keeps. The
- * page figures, drawn twice on each of the six pages, are WebP alone, so each is one element.
+ * page figures, drawn twice on each of the six pages, are WebP alone, so each is one element. The
+ * splash is its vector alone: smaller than its 1600 px AVIF and sharp on every screen.
  */
 export const PICTURE_COPIES: Readonly<Record<string, PictureCopies>> = {
-  [ImageName.SPLASH]: { widths: [800, 1600, 1920, 2400, 3200], formats: ['avif', 'webp'] },
+  [ImageName.SPLASH]: { vector: true, widths: [], formats: [] },
   [ImageName.MAPA]: { widths: [640, 960, 1280, 1920, 2560], formats: ['avif', 'webp'] },
   [ImageName.MAKER_LOGO]: { widths: [240, 480], formats: ['avif', 'webp'] },
   [ImageName.LEFT_MAN]: { widths: [300, 450, 600], formats: ['webp'] },
@@ -51,8 +57,12 @@ export function pictureSources(name: string): PictureSource[] {
   const copies = PICTURE_COPIES[name];
   if (!copies) return [];
   const base = name.replace(/\.[a-z]+$/, '');
-  return copies.formats.map((ext) => ({
-    type: PICTURE_FORMATS[ext],
-    srcset: copies.widths.map((w) => `${VARIANTS_FOLDER}${base}-${w}.${ext} ${w}w`).join(', '),
-  }));
+  const vector = copies.vector ? [{ type: 'image/svg+xml', srcset: `${IMAGES_FOLDER}${base}.svg` }] : [];
+  return [
+    ...vector,
+    ...copies.formats.map((ext) => ({
+      type: PICTURE_FORMATS[ext],
+      srcset: copies.widths.map((w) => `${VARIANTS_FOLDER}${base}-${w}.${ext} ${w}w`).join(', '),
+    })),
+  ];
 }

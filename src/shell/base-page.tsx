@@ -5,6 +5,7 @@ import { K } from '../model/ui-keys';
 import { DeviceSize, SoundId, type PageId } from '../model/contracts';
 import { Icon } from './icon';
 import { FIGURE_SIZES } from '../model/picture-sources';
+import { usePageDrawn } from './page-drawing';
 import { Picture } from './picture';
 import { useServices } from './services-context';
 import { onTap } from './tap';
@@ -84,6 +85,8 @@ export function BasePage({
   const h = getCaptionHeight(deviceService.watchSize(), caption);
   const hasCaption = h > 0;
   const [room, setRoom] = useState<number | null>(null);
+  // the frame is there from the start; its figures and content once shown or given their turn
+  const drawn = usePageDrawn(page, visible);
 
   const hooks = useRef({ onShow, onHide, afterShow, afterHide });
   hooks.current = { onShow, onHide, afterShow, afterHide };
@@ -111,18 +114,22 @@ export function BasePage({
 
   return (
     <section class="page" data-page={page} hidden={!visible} aria-label={caption || undefined}>
-      <Picture
-        name={ImageName.LEFT_MAN}
-        class="page-figure page-figure-left"
-        style={figureStyle(room, 'left')}
-        sizes={FIGURE_SIZES}
-      />
-      <Picture
-        name={ImageName.RIGHT_MAN}
-        class="page-figure page-figure-right"
-        style={figureStyle(room, 'right')}
-        sizes={FIGURE_SIZES}
-      />
+      {drawn && (
+        <Picture
+          name={ImageName.LEFT_MAN}
+          class="page-figure page-figure-left"
+          style={figureStyle(room, 'left')}
+          sizes={FIGURE_SIZES}
+        />
+      )}
+      {drawn && (
+        <Picture
+          name={ImageName.RIGHT_MAN}
+          class="page-figure page-figure-right"
+          style={figureStyle(room, 'right')}
+          sizes={FIGURE_SIZES}
+        />
+      )}
       {hasCaption && (
         <header
           class="page-caption"
@@ -137,7 +144,7 @@ export function BasePage({
         tabIndex={scrolls ? 0 : undefined}
         style={{ top: `${1.25 * h}px` }}
       >
-        <FigureRoomContext.Provider value={setRoom}>{children}</FigureRoomContext.Provider>
+        {drawn && <FigureRoomContext.Provider value={setRoom}>{children}</FigureRoomContext.Provider>}
       </div>
       {hasCaption && visible && (
         <button

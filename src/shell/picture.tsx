@@ -12,13 +12,16 @@ export interface PictureProps {
   style?: CSSProperties;
   /** How wide the picture is drawn (a `sizes` value), for a picture that comes in several widths. */
   sizes?: string;
+  /** The picture's own size, so its box is known before the file arrives. */
+  width?: number;
+  height?: number;
 }
 
 /**
  * A picture that keeps its space but shows nothing when its file cannot be loaded. One drawn in
  * several widths and newer formats lets the browser choose the copy its window needs.
  */
-export function Picture({ name, alt = '', class: cls, style, sizes }: PictureProps) {
+export function Picture({ name, alt = '', class: cls, style, sizes, width, height }: PictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const broken = failed === name;
   const sources = sizes ? pictureSources(name) : [];
@@ -30,6 +33,8 @@ export function Picture({ name, alt = '', class: cls, style, sizes }: PicturePro
       srcset={only?.srcset}
       sizes={only ? sizes : undefined}
       alt={alt}
+      width={width}
+      height={height}
       class={cls}
       draggable={false}
       decoding="async"

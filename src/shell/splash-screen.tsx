@@ -27,7 +27,13 @@ export function SplashScreen() {
   useTakeOverFirstFrame(splash);
   return (
     <div class="splash" data-role="splash" ref={splash}>
-      <Picture name={ImageName.SPLASH} class="splash-picture" sizes={SPLASH_SIZES} />
+      <Picture
+        name={ImageName.SPLASH}
+        class="splash-picture"
+        sizes={SPLASH_SIZES}
+        width={1600}
+        height={900}
+      />
       <div class="splash-logo">
         <Picture name={ImageName.MAKER_LOGO} sizes={SPLASH_LOGO_SIZES} />
       </div>
