@@ -1,5 +1,5 @@
 import { eraOf } from '../../game/learning/bank';
-import type { Doc, Inline } from './doc-format';
+import { plainText, type Doc } from './doc-format';
 
 /** One section of a document, as its contents list names it. */
 export interface ContentsEntry {
@@ -14,17 +14,6 @@ export interface ContentsEra {
   era: number;
   entries: ContentsEntry[];
 }
-
-export const plainText = (nodes: readonly Inline[]): string =>
-  nodes
-    .map((n) => {
-      if (typeof n === 'string') return n;
-      if ('b' in n) return plainText(n.b);
-      if ('em' in n) return plainText(n.em);
-      if ('anchor' in n) return plainText(n.children);
-      return '';
-    })
-    .join('');
 
 const YEARS = /^\(.*\)$/;
 

@@ -167,3 +167,15 @@ export function docAnchors(doc: Doc): string[] {
   }
   return found;
 }
+
+/** The words of a run of inline nodes, without their marks. */
+export const plainText = (nodes: readonly Inline[]): string =>
+  nodes
+    .map((n) => {
+      if (typeof n === 'string') return n;
+      if ('b' in n) return plainText(n.b);
+      if ('em' in n) return plainText(n.em);
+      if ('anchor' in n) return plainText(n.children);
+      return '';
+    })
+    .join('');

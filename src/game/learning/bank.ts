@@ -1,6 +1,6 @@
 // The whole bank of questions as the learning views count it: each question with its card and
 // region, and each card's passage in the cheat sheet with the era its section is dated in.
-import type { Doc, Inline } from '../../content/docs/doc-format';
+import { plainText, type Doc, type Inline } from '../../content/docs/doc-format';
 import type { Question } from '../../model/records';
 
 export interface BankEntry {
@@ -43,17 +43,6 @@ export function bankOf(
   );
 }
 
-const plain = (nodes: readonly Inline[]): string =>
-  nodes
-    .map((n) => {
-      if (typeof n === 'string') return n;
-      if ('b' in n) return plain(n.b);
-      if ('em' in n) return plain(n.em);
-      if ('anchor' in n) return plain(n.children);
-      return '';
-    })
-    .join('');
-
 function anchorsIn(nodes: readonly Inline[], out: string[]): void {
   for (const n of nodes) {
     if (typeof n === 'string') continue;
@@ -76,7 +65,7 @@ export function passagesOf(doc: Doc | null): Map<string, Passage> {
   for (const block of doc.blocks) {
     const anchors: string[] = [];
     if (block.t === 'heading') {
-      section = { title: plain(block.lines[0]?.content ?? []).trim(), year: block.year ?? null };
+      section = { title: plainText(block.lines[0]?.content ?? []).trim(), year: block.year ?? null };
       for (const line of block.lines) {
         if (line.anchor) anchors.push(line.anchor);
         anchorsIn(line.content, anchors);
