@@ -107,7 +107,9 @@ export class ManualScheduler implements Scheduler {
     const { timers } = this;
     for (let i = 0; i < timers.length; i++) {
       if (timers[i]!.id !== id) continue;
-      timers.splice(i, 1);
+      // the list's order means nothing (the next due is found by time, then by the order set)
+      timers[i] = timers[timers.length - 1]!;
+      timers.pop();
       return;
     }
   }
