@@ -39,11 +39,11 @@ const baseOf = (url: string | undefined) => url ?? 'http://127.0.0.1';
 const SLOWDOWN = Number(process.env['VELMORA_CPU_SLOWDOWN'] ?? 1);
 
 /**
- * The budget, by the tap. Alone on two cores a tap took 118 ms with the tab throttled three times
- * and 34–38 ms in a fresh clone's `.ci/run` on the 15-core machine; 300 ms leaves room for the
- * slowed run (see the README), where the other tests share the two cores.
+ * The budget, by the tap. In a fresh clone's `.ci/run` a tap took 53 ms on the 15-core machine
+ * (106 s) and 217 ms in the slowed run on two cores (434 s, see the README); alone on two cores
+ * with the tab throttled three times, 118 ms.
  */
-const BUDGET_PER_TAP_MS = 300;
+const BUDGET_PER_TAP_MS = 400;
 
 interface Step {
   /** Null when the page is out of the game; otherwise whether there was anything to aim at. */
