@@ -16,6 +16,8 @@ const launchOptions = {
   ],
 };
 const touch = { hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+const phone = { ...devices['Desktop Chrome'], ...touch, viewport: { width: 844, height: 390 } };
+const MONKEY = /monkey\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +27,9 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
   reporter: [['list'], ['./scripts/slowest-reporter.ts']],
-  timeout: 60_000,
+  // A test without a budget of its own took at most 16 s in a fresh clone's run on the 15-core
+  // machine and 54 s in the slowed run (two cores, see the README): twice the slowed figure.
+  timeout: 120_000,
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions,
@@ -33,9 +37,13 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'phone', use: { ...devices['Desktop Chrome'], ...touch, viewport: { width: 844, height: 390 } } },
+    // The monkey, by far the longest test, starts first, so the rest run beside it rather than
+    // leaving it to run alone at the end; on the phone, the smallest screen with the most in reach.
+    { name: 'monkey', testMatch: MONKEY, use: phone },
+    { name: 'phone', testIgnore: MONKEY, use: phone },
     {
       name: 'tablet',
+      testIgnore: MONKEY,
       use: {
         ...devices['Desktop Chrome'],
         ...touch,
@@ -45,7 +53,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `./node_modules/.bin/vite preview --port ${PORT} --strictPort --host 127.0.0.1 --outDir ${DIST}`,
+    // Vite keeps to one preview a folder unless told: a second run here takes its own port and build
+    command: `./node_modules/.bin/vite preview --port ${PORT} --strictPort --host 127.0.0.1 --outDir ${DIST} --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env['CI'],
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },

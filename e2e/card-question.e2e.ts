@@ -72,6 +72,8 @@ for (const seed of [7, 1616, 424242]) {
   test(`two games on one page: every card opened shows and judges the question the game holds, seed ${seed}`, async ({
     page,
   }) => {
+    // 16 s in a fresh clone's `.ci/run` on the 15-core machine, 54 s in the slowed run (two cores)
+    test.setTimeout(180_000);
     await openApp(page, { seed });
     let opened = 0;
     await newGame(page);

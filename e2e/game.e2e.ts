@@ -63,6 +63,7 @@ async function backToMenuAndHall(page: Page) {
 }
 
 test('a whole game played to a win, the winner named and listed', async ({ page }) => {
+  // 37–41 s in a fresh clone's `.ci/run` on the 15-core machine, 86–110 s in the slowed run (two cores)
   test.setTimeout(240_000);
   const errors = collectErrors(page);
   await openApp(page, { seed: 7 });

@@ -303,8 +303,9 @@ test.describe('on a phone', () => {
   test.skip(({ viewport }) => viewport?.width !== 844, 'a phone’s size');
 
   test('every button, link and control takes a 44 × 44 px touch', async ({ page }) => {
-    // measured 41 s from a fresh clone's `.ci/run` (it visits every page and dialog): over three times that
-    test.setTimeout(150_000);
+    // It visits every page and dialog: 37–41 s in a fresh clone's `.ci/run` on the 15-core machine,
+    // 127 s in the slowed run (two cores, see the README)
+    test.setTimeout(300_000);
     await openApp(page);
     const small: string[] = [...(await smallTargets(page, 'menu'))];
     for (const [name, id] of [

@@ -2,8 +2,21 @@ import { expect, test, type Page } from '@playwright/test';
 import { DELAYS } from '../src/model/timing';
 import { openApp } from './helpers';
 
-const SEED = 20261224;
-const TAPS = 2000;
+/** A whole number from the environment, or the suite's own when unset. */
+function fromEnv(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isSafeInteger(n) || n <= 0)
+    throw new Error(`${name} must be a whole number above 0, not "${raw}"`);
+  return n;
+}
+
+// A longer or other run outside the suite: VELMORA_MONKEY_SEED=31337 VELMORA_MONKEY_TAPS=10000
+const SEED = fromEnv('VELMORA_MONKEY_SEED', 20261224);
+const TAPS = fromEnv('VELMORA_MONKEY_TAPS', 2000);
+/** Taps in a row on one page with nothing on it changing: a dead end even if there is a button to press. */
+const STUCK_STRETCH = 200;
 
 /** mulberry32: the test's own stream, apart from the page's. */
 function rng(seed: number) {
@@ -26,17 +39,69 @@ const baseOf = (url: string | undefined) => url ?? 'http://127.0.0.1';
 const SLOWDOWN = Number(process.env['VELMORA_CPU_SLOWDOWN'] ?? 1);
 
 /**
- * One tap of the finger, inside the page (a real touch costs a round trip of the browser's input
- * path for every event): of everything a finger could aim at now, on screen and not under a
- * cover, one drawn by `pick` (0..1) gets a touch and its release, and the click the browser makes
- * of them unless the touch was cancelled, as a browser does. Twice when `twice`.
- * Null when the page is out of the game; otherwise whether there was anything to aim at.
+ * The budget, by the tap. In a fresh clone's `.ci/run` a tap took 53 ms on the 15-core machine
+ * (106 s) and 217 ms in the slowed run on two cores (434 s, see the README); alone on two cores
+ * with the tab throttled three times, 118 ms.
  */
-const tapSomething = (page: Page, pick: number, twice: boolean) =>
+const BUDGET_PER_TAP_MS = 400;
+
+interface Step {
+  /** Null when the page is out of the game; otherwise whether there was anything to aim at. */
+  tapped: boolean | null;
+  /** The visible page(s) before the tap, and a mark of everything drawn then: equal marks, nothing changed. */
+  page: string;
+  digest: string;
+  /** The page's time after the step. */
+  now: number;
+  /** A timer of the page's threw while the clock ran. */
+  thrown?: string;
+}
+
+/**
+ * One step of the monkey in one round trip: a digest of the page as it stands, one tap of the
+ * finger, then `ms` on the page's clock.
+ *
+ * The tap is made inside the page (a real touch costs a round trip of the browser's input path
+ * for every event): of everything a finger could aim at now, on screen and not under a cover, one
+ * drawn by `pick` (0..1) gets a touch and its release, and the click the browser makes of them
+ * unless the touch was cancelled, as a browser does. Twice when `twice`.
+ *
+ * The clock runs through the controller Playwright's clock puts in the page, the same call
+ * `page.clock.runFor` makes; that one also leaves a note for pages yet to load in the context
+ * (an init script a call, which made it cost a third of a tap), so the monkey writes the time into
+ * that note itself before anything that loads a page (`syncClock`).
+ */
+const stepOnPage = (page: Page, pick: number, twice: boolean, ms: number): Promise<Step | null> =>
   page
     .evaluate(
-      ([pick, twice]) => {
-        if (location.href.startsWith('about:') || !document.querySelector('.app-root')) return null;
+      async ([pick, twice, ms]) => {
+        const root = document.querySelector('.app-root');
+        if (location.href.startsWith('about:') || !root)
+          return { tapped: null, page: '', digest: '', now: Date.now() };
+        const shown = [...document.querySelectorAll<HTMLElement>('[data-page]')]
+          .filter((el) => el.checkVisibility())
+          .map((el) => el.dataset['page'])
+          .join('+');
+        // Every change to what is drawn (a text, a class, a place, a node) is a mutation, and a link
+        // within a reading page scrolls: a count of both, kept once on each document, tells whether
+        // anything changed.
+        const w = window as { monkeyChanges?: number; monkeyDocument?: number };
+        if (w.monkeyChanges === undefined) {
+          w.monkeyChanges = 0;
+          // a new document is a change too, even before anything on it moves (not Math.random: the game's)
+          w.monkeyDocument = crypto.getRandomValues(new Uint32Array(1))[0];
+          new MutationObserver((list) => {
+            w.monkeyChanges! += list.length;
+          }).observe(document.documentElement, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+          document.addEventListener('scroll', () => w.monkeyChanges!++, { capture: true, passive: true });
+        }
+        const digest = `${w.monkeyDocument}:${w.monkeyChanges}`;
+
         const sel =
           'button, a[href], input, label, [role="button"], [role="radio"], [data-field-id], [data-card-id], [data-role="dice"], .panel__title';
         const aims: [HTMLElement, number, number][] = [];
@@ -59,7 +124,8 @@ const tapSomething = (page: Page, pick: number, twice: boolean) =>
           t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
           return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
         };
-        for (let left = aims.length; left > 0; left--) {
+        let tapped = false;
+        for (let left = aims.length; left > 0 && !tapped; left--) {
           const j = Math.floor(draw() * left);
           const [el, x, y] = aims[j]!;
           aims[j] = aims[left - 1]!;
@@ -86,14 +152,27 @@ const tapSomething = (page: Page, pick: number, twice: boolean) =>
             );
             if (started && ended) top.click();
           }
-          return true;
+          tapped = true;
         }
-        return false;
+
+        const clock = (globalThis as { __pwClock?: { controller?: { runFor(ms: number): Promise<void> } } })
+          .__pwClock?.controller;
+        if (!clock) throw new Error("the page has no Playwright clock (has its clock's controller moved?)");
+        try {
+          await clock.runFor(ms);
+        } catch (e) {
+          const thrown = e instanceof Error ? (e.stack ?? e.message) : String(e);
+          return { tapped, page: shown, digest, now: Date.now(), thrown };
+        }
+        return { tapped, page: shown, digest, now: Date.now() };
       },
-      [pick, twice] as const,
+      [pick, twice, ms] as const,
     )
-    // the page was navigating (a back step out of the game): nothing to aim at this moment
-    .catch(() => false as boolean | null);
+    // the page was navigating (a tap or a back step out of the game): nothing to aim at this moment
+    .catch((e: unknown) => {
+      if (e instanceof Error && /has no Playwright clock/.test(e.message)) throw e;
+      return null;
+    });
 
 /** Every card of the stored game, if any, lies in exactly one pile or one hand. */
 async function storedGameProblems(page: Page): Promise<string[]> {
@@ -136,10 +215,7 @@ const readStoredGame = (page: Page) =>
   });
 
 test(`a monkey taps ${TAPS} times at random over every page, seed ${SEED}`, async ({ context }, info) => {
-  test.skip(info.project.name !== 'phone', 'the phone is the smallest screen with the most in reach');
-  // measured 76 s from a fresh clone's `.ci/run` on a shared 15-core machine (and 45–130 s elsewhere):
-  // a budget of four times the measure, so a machine three times slower still passes
-  test.setTimeout(300_000);
+  test.setTimeout(BUDGET_PER_TAP_MS * TAPS);
   const errors: string[] = [];
   const next = rng(SEED);
   // once a tab: it holds across the tab's loads while its session stays attached
@@ -147,6 +223,13 @@ test(`a monkey taps ${TAPS} times at random over every page, seed ${SEED}`, asyn
     if (SLOWDOWN > 1)
       await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   };
+  /** The game page's own time, after the last step that ran to its end on it. */
+  let now = 0;
+  const readNow = async () => {
+    now = await page.evaluate(() => Date.now());
+  };
+  /** Pages loaded from here on start at the game page's time (see `stepOnPage`). */
+  const syncClock = () => page.clock.setSystemTime(now);
   /** A fresh tab on the game, as a player opens it again after leaving (an installed app closes). */
   const open = async () => {
     const p = await context.newPage();
@@ -157,12 +240,11 @@ test(`a monkey taps ${TAPS} times at random over every page, seed ${SEED}`, asyn
     });
     await slowDown(p);
     await openApp(p, { seed: SEED });
+    await readNow();
     return p;
   };
   let page: Page = null as unknown as Page;
   // The privacy link opens the system browser (a new tab here): it is closed, and play goes on.
-  // Only between steps: the clock is the context's and runs in every tab, so a tab closing
-  // under it fails the step.
   const others = new Set<Page>();
   context.on('page', (p) => others.add(p));
   const closeOthers = async () => {
@@ -176,22 +258,46 @@ test(`a monkey taps ${TAPS} times at random over every page, seed ${SEED}`, asyn
   page = await open();
   let stuck = 0;
   let left = 0;
+  // the page as drawn before each tap, and for how many taps in a row it has not changed
+  let digest = '';
+  let unchanged = 0;
+  let longestUnchanged = 0;
   const base = baseOf(info.project.use.baseURL);
   const began = performance.now();
   for (let i = 0; i < TAPS; i++) {
-    await closeOthers();
+    if (others.size > 0) await closeOthers();
     if (page.isClosed()) {
       left++;
       page = await open();
     }
     if (next() < 0.04) {
+      await syncClock().catch(() => null);
       await page.goBack({ waitUntil: 'load' }).catch(() => null);
       if (page.isClosed()) continue;
+      await page.clock.runFor(Math.floor(next() * 1500) + 10).catch(() => null);
+      await readNow().catch(() => null);
     } else {
-      let tapped = await tapSomething(page, next(), next() < 0.1);
-      if (tapped === null) {
+      const pick = next();
+      const twice = next() < 0.1;
+      const ms = Math.floor(next() * 1500) + 10;
+      const step = await stepOnPage(page, pick, twice, ms);
+      if (step?.thrown) errors.push(`tap ${i}: ${step.thrown}`);
+      if (step?.digest) {
+        unchanged = step.digest === digest ? unchanged + 1 : 0;
+        digest = step.digest;
+        longestUnchanged = Math.max(longestUnchanged, unchanged);
+        expect(
+          unchanged,
+          `the page "${step.page}" stayed as it was for ${unchanged} taps, up to tap ${i}`,
+        ).toBeLessThan(STUCK_STRETCH);
+      }
+      let tapped = step?.tapped ?? false;
+      if (step?.tapped === null) {
         // back on the main menu leaves the game, as on a phone: come back in as a player would
         left++;
+        digest = '';
+        unchanged = 0;
+        await syncClock().catch(() => null);
         for (let attempt = 0; ; attempt++) {
           // the step out may still be under way: let it land first
           await page.waitForLoadState().catch(() => null);
@@ -205,19 +311,25 @@ test(`a monkey taps ${TAPS} times at random over every page, seed ${SEED}`, asyn
         await page.clock.runFor(DELAYS.createApp);
         await page.locator('.app-root').waitFor({ state: 'attached' });
         await page.clock.runFor(DELAYS.splashAfter + DELAYS.splashFor + 100);
+        // the step's time, as it would have run had the tap found the game
+        await page.clock.runFor(ms).catch(() => null);
+        await readNow();
         tapped = true;
+      } else if (step) {
+        now = step.now;
       }
       stuck = tapped ? 0 : stuck + 1;
     }
     // a screen with nothing to tap is a dead end, unless time alone moves it on (splash, die, card)
     expect(stuck, `nothing to tap for ${stuck} steps at tap ${i}`).toBeLessThan(20);
-    await page.clock.runFor(Math.floor(next() * 1500) + 10).catch(() => null);
     if (i % 250 === 0 && page.url().startsWith(base))
       expect(await storedGameProblems(page), `tap ${i}`).toEqual([]);
   }
   info.annotations.push({
     type: 'cost',
-    description: `${((performance.now() - began) / TAPS).toFixed(1)} ms a tap, out of the game and back ${left} times`,
+    description:
+      `${((performance.now() - began) / TAPS).toFixed(1)} ms a tap, out of the game and back ${left} times, ` +
+      `at most ${longestUnchanged} taps in a row on an unchanged page`,
   });
   expect(errors).toEqual([]);
   // read from the game's own page, wherever the last back step left the tab
