@@ -11,6 +11,7 @@ export interface LearningData {
 }
 
 const built = new WeakMap<ContentLoader, { bank: BankEntry[]; byQuestion: Map<string, BankEntry> }>();
+const builtPassages = new WeakMap<Doc, Map<string, Passage>>();
 
 export function learningData(
   content: ContentLoader,
@@ -23,5 +24,11 @@ export function learningData(
     b = { bank, byQuestion: new Map(bank.map((e) => [e.questionId, e])) };
     built.set(content, b);
   }
-  return { ...b, passages: passagesOf(crib) };
+  // read over the whole cheat sheet: once per document, not on every redraw of the page
+  let passages = crib ? builtPassages.get(crib) : undefined;
+  if (!passages) {
+    passages = passagesOf(crib);
+    if (crib) builtPassages.set(crib, passages);
+  }
+  return { ...b, passages };
 }
