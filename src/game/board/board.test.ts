@@ -221,9 +221,14 @@ describe('tokens', () => {
       for (const b of tokenBoxes(seats, w, h).values()) {
         expect(b.y).toBeGreaterThanOrEqual(0);
         expect(b.y + b.height, `a token of square ${id}`).toBeLessThanOrEqual(prompt.top);
+        // the corners too: no token is cut by the window's edge
+        expect(b.x, `a token of square ${id}`).toBeGreaterThanOrEqual(0);
+        expect(b.x + b.width, `a token of square ${id}`).toBeLessThanOrEqual(w);
       }
       // alone there, seat 0 or 1 stands on its square, beside the middle where the number is
+      // (at a corner, the side with no square beyond is kept on the board instead)
       for (const seat of [0, 1]) {
+        if ((id === 0 && seat === 1) || (id === 29 && seat === 0)) continue;
         const b = tokenBoxes([{ id: seat, fieldId: id }], w, h).get(seat)!;
         const f = fieldBox(id);
         const [left, width] = [(f.left * w) / 100, (f.width * w) / 100];

@@ -59,7 +59,9 @@ export function tokenBoxes(players: readonly Seat[], W: number, H: number): Map<
       const aside = Math.min(TOP_ROW_SIDE * size, w / 2 - 1);
       const step = seat === 1 ? -aside : aside + (seat === 2 && with0 ? SPREAD * size : 0);
       const cx = (box.left * W) / 100 + w / 2 + step;
-      boxes.set(seat, { x: cx - size / 2, y: h - 1 - size, width: size, height: size });
+      // the corner squares have no neighbour on one side: the token stays on the board
+      const x = Math.min(Math.max(0, cx - size / 2), W - size);
+      boxes.set(seat, { x, y: h - 1 - size, width: size, height: size });
       continue;
     }
     const size = s;
