@@ -1,5 +1,5 @@
 import { DELAYS } from '../src/model/timing';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   confirmDialog,
   continueAndWin,
@@ -10,6 +10,7 @@ import {
   pressInDialog,
   prompt,
   run,
+  seedRandom,
   setUpPlayers,
   startGame,
   FRAME,
@@ -94,5 +95,64 @@ test.describe('the back gesture', () => {
     await page.goBack();
     await run(page, DELAYS.answerToSettlement + 100);
     await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
+/**
+ * The game in a tab of its own with nothing before it, as a link opened in a new tab or a
+ * bookmark: opened from a blank page without an opener, so the blank page is no entry of its history.
+ */
+async function openInFreshTab(context: BrowserContext, page: Page, base: string): Promise<Page> {
+  await context.addInitScript(seedRandom, 20260301);
+  await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
+  await page.goto('about:blank');
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    page.evaluate((url) => void window.open(url, '_blank', 'noopener'), base),
+  ]);
+  await tab.waitForLoadState();
+  await run(tab, DELAYS.createApp);
+  await expect(tab.locator('.app-root')).toBeAttached();
+  await run(tab, DELAYS.splashAfter + DELAYS.splashFor + 100);
+  await expect(pageOf(tab, 'main')).toBeVisible();
+  return tab;
+}
+
+test.describe('a tab with nothing before the game', () => {
+  test('back on the menu keeps the menu, and every page it opens has a working "Назад" and device back', async ({
+    context,
+    page,
+  }, info) => {
+    const tab = await openInFreshTab(context, page, info.project.use.baseURL!);
+    // the game's own entry and the guard over it, nothing else
+    expect(await tab.evaluate(() => history.length)).toBe(2);
+    for (let i = 0; i < 2; i++) {
+      await back(tab);
+      await run(tab, 1100);
+      await expect(pageOf(tab, 'main')).toBeVisible();
+    }
+    expect(await tab.evaluate(() => history.length)).toBe(2);
+    const menu = pageOf(tab, 'main');
+    for (const [name, id, wait] of [
+      ['Шпаргалка', 'crib', DELAYS.menuOpen],
+      ['Правила', 'help', DELAYS.menuOpen],
+      ['Топ гравців', 'hall', DELAYS.menuOpen],
+      ['Гра', 'game', DELAYS.menuOpen],
+      ['Прогрес', 'progress', 0],
+      ['Тренування', 'practice', 0],
+    ] as const) {
+      for (const how of ['Назад', 'device back']) {
+        await menu.getByRole('button', { name, exact: true }).tap();
+        await run(tab, wait + FRAME);
+        await expect(pageOf(tab, id), `${id} opened`).toBeVisible();
+        if (how === 'Назад') {
+          await pageOf(tab, id).getByRole('button', { name: 'Назад' }).tap();
+          await run(tab, FRAME);
+        } else await back(tab);
+        await expect(menu, `${id}, ${how}`).toBeVisible();
+        await expect(pageOf(tab, id)).toBeHidden();
+      }
+    }
   });
 });

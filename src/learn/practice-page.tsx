@@ -101,7 +101,7 @@ export function PracticePage({ visible }: PageProps) {
               >
                 {tr(K.learning.again)}
               </button>
-              <button type="button" class="learn__button" {...tap(() => routing.goBack())}>
+              <button type="button" class="learn__button" {...tap(() => routing.goBack(PageId.PRACTICE))}>
                 {tr(K.learning.toMenu)}
               </button>
             </div>

@@ -55,7 +55,8 @@ export interface NavigationData {
 
 export interface Router {
   goToPage(page: PageId, data?: NavigationData): void;
-  goBack(): void;
+  /** `from`: the page whose own control asks; a control of a page already left does nothing. */
+  goBack(from?: PageId): void;
   getCurrentPage(): PageId | null;
   registerPageLeaveCallback(page: PageId, handler: PageLeaveHandler): void;
 }
@@ -69,8 +70,10 @@ export interface Dialogs {
   info(message: string, onOk?: () => void): void;
   alert(message: string, onOk?: () => void): void;
   prompt(message: string, onOk?: (text: string) => void, onCancel?: () => void, okTitle?: string): void;
-  confirm(message: string, onOk?: () => void, onCancel?: () => void): void;
-  confirmOptional(message: string, buttons: ConfirmButton[]): void;
+  /** A back press answers "Ні", unless `backCancels` is false: then it goes to the page beneath. */
+  confirm(message: string, onOk?: () => void, onCancel?: () => void, backCancels?: boolean): void;
+  /** `backButton`: the button a back press answers; none leaves the back to the page. */
+  confirmOptional(message: string, buttons: ConfirmButton[], backButton?: number): void;
   /** `look` dresses it as another kind (a setback reported as a success looks like a warning). */
   notify(type: NotificationType, message: string, look?: NotificationType): void;
 }

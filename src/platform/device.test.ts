@@ -2,10 +2,41 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserDevice } from './device';
 
-function fakeWindow(standalone = false) {
+/** A tab's session history: `before` entries of other pages, then the game's own, current. */
+function fakeHistory(before: number) {
+  const entries: unknown[] = [...Array.from({ length: before }, () => 'other'), null];
+  let index = before;
+  return {
+    get length() {
+      return entries.length;
+    },
+    get state() {
+      return entries[index];
+    },
+    get index() {
+      return index;
+    },
+    pushState: vi.fn((state: unknown) => {
+      entries.splice(index + 1, entries.length, state);
+      index++;
+    }),
+    replaceState: vi.fn((state: unknown) => (entries[index] = state)),
+    go: vi.fn((delta: number) => {
+      // out of range: the browser does nothing
+      if (index + delta >= 0 && index + delta < entries.length) index += delta;
+    }),
+    /** The back gesture: one step back, and the popstate a same-page step fires. */
+    back(fire: (t: string) => void) {
+      index--;
+      fire('popstate');
+    },
+  };
+}
+
+function fakeWindow({ standalone = false, before = 1 } = {}) {
   const listeners: Record<string, ((e: unknown) => void)[]> = {};
   const doc = Object.assign(new EventTarget(), { readyState: 'complete', visibilityState: 'visible' });
-  const history = { pushState: vi.fn(), go: vi.fn() };
+  const history = fakeHistory(before);
   const win = {
     document: doc,
     history,
@@ -23,16 +54,16 @@ function fakeWindow(standalone = false) {
 }
 
 describe('BrowserDevice', () => {
-  it('keeps a guard entry: each pop re-pushes it and reports a back press', () => {
+  it('keeps a guard entry: each back re-pushes it and reports a back press', () => {
     const { win, history, fire } = fakeWindow();
     const device = new BrowserDevice(win as unknown as Window);
     const presses: string[] = [];
     device.backButton.subscribe((n) => presses.push(n));
-    expect(history.pushState).toHaveBeenCalledTimes(1);
-    fire('popstate');
-    fire('popstate');
+    expect([history.length, history.index]).toEqual([3, 2]);
+    history.back(fire);
+    history.back(fire);
     expect(presses).toEqual(['popstate', 'popstate']);
-    expect(history.pushState).toHaveBeenCalledTimes(3);
+    expect([history.length, history.index]).toEqual([3, 2]);
   });
 
   it('leaves a tab by stepping back past its own entries, and stops catching the back gesture', () => {
@@ -42,13 +73,50 @@ describe('BrowserDevice', () => {
     device.backButton.subscribe(presses);
     device.exitApp();
     expect(history.go).toHaveBeenCalledWith(-2);
+    expect(history.index).toBe(0);
     expect(win.close).not.toHaveBeenCalled();
     fire('popstate');
     expect(presses).not.toHaveBeenCalled();
   });
 
+  it('in a tab with nothing before the game, leaving does nothing and the back gesture stays caught', () => {
+    const { win, history, fire } = fakeWindow({ before: 0 });
+    const device = new BrowserDevice(win as unknown as Window);
+    const presses = vi.fn();
+    device.backButton.subscribe(presses);
+    device.exitApp();
+    expect(history.go).not.toHaveBeenCalled();
+    history.back(fire);
+    device.exitApp();
+    history.back(fire);
+    expect(presses).toHaveBeenCalledTimes(2);
+    expect([history.length, history.index]).toEqual([2, 1]);
+  });
+
+  it('reloaded on its guard entry pushes no second one, and still knows the way out', () => {
+    const { win, history } = fakeWindow({ before: 2 });
+    new BrowserDevice(win as unknown as Window);
+    // the reload: a new game on the same entry
+    const device = new BrowserDevice(win as unknown as Window);
+    expect([history.length, history.index]).toEqual([4, 3]);
+    device.exitApp();
+    expect(history.index).toBe(1);
+  });
+
+  it('a step forward onto the guard is no back press', () => {
+    const { win, history, fire } = fakeWindow();
+    const device = new BrowserDevice(win as unknown as Window);
+    const presses = vi.fn();
+    device.backButton.subscribe(presses);
+    history.go(-1);
+    history.go(1);
+    fire('popstate');
+    expect(presses).not.toHaveBeenCalled();
+    expect(history.length).toBe(3);
+  });
+
   it('closes an installed app, opens links outside it and reports pause and resume', () => {
-    const { win, doc } = fakeWindow(true);
+    const { win, doc } = fakeWindow({ standalone: true });
     const device = new BrowserDevice(win as unknown as Window);
     const seen: string[] = [];
     device.pause.subscribe(() => seen.push('pause'));

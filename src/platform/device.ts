@@ -23,12 +23,20 @@ interface CordovaLike {
   platformId?: string;
 }
 
-const GUARD = { velmoraGuard: true };
+interface GuardState {
+  velmoraGuard: true;
+  /** How many entries of the tab's history lie before the game's own. */
+  before: number;
+}
+
+const isGuard = (state: unknown): state is GuardState =>
+  typeof state === 'object' && state !== null && (state as Partial<GuardState>).velmoraGuard === true;
 
 /**
  * The browser device. The back gesture is caught through the History API: one extra entry is kept
  * on top of ours, and each time it is popped it is pushed again and reported as a back press, so
- * the player never leaves the game by accident.
+ * the player never leaves the game by accident. Leaving a tab steps back past both entries; a tab
+ * opened on the game with nothing before it cannot be left that way, and then nothing happens.
  */
 export class BrowserDevice implements Device {
   readonly backButton = new Emitter<string>();
@@ -38,6 +46,7 @@ export class BrowserDevice implements Device {
   private guarded = false;
   private exiting = false;
   private exitAttempt = 0;
+  private before = 0;
 
   constructor(private readonly win: Window = window) {
     const doc = win.document;
@@ -53,13 +62,13 @@ export class BrowserDevice implements Device {
         this.exitAttempt++;
         this.exiting = false;
         this.guarded = false;
-        this.pushGuard();
+        this.guard();
       }
     });
     // Pinch zoom of the whole page on browsers that ignore the viewport's user-scalable=no.
     doc.addEventListener('gesturestart', (e) => e.preventDefault());
     win.addEventListener('wheel', (e) => e.ctrlKey && e.preventDefault(), { passive: false });
-    this.pushGuard();
+    this.guard();
   }
 
   whenReady(fn: () => void): void {
@@ -94,11 +103,13 @@ export class BrowserDevice implements Device {
       this.win.close();
       return;
     }
-    // In a tab there is no closing: step back past our own two entries, as Back would.
+    // In a tab there is no closing: step back past our own two entries, as Back would. With nothing
+    // before them there is nowhere to step to, and the game stays as it is.
+    if (this.before <= 0) return;
     this.exiting = true;
     const attempt = ++this.exitAttempt;
     this.win.history.go(-2);
-    // With nothing before us in the tab the step goes nowhere: keep guarding the back gesture.
+    // a step the browser refuses goes nowhere: keep guarding the back gesture
     this.win.setTimeout(() => {
       if (attempt === this.exitAttempt && this.win.document.visibilityState === 'visible')
         this.exiting = false;
@@ -114,14 +125,28 @@ export class BrowserDevice implements Device {
     return (this.win as unknown as { cordova?: CordovaLike }).cordova;
   }
 
+  /** Reloaded (or come back) on the guard entry, it is still ours: another would only lengthen the way out. */
+  private guard(): void {
+    const state: unknown = this.win.history.state;
+    if (!isGuard(state)) return this.pushGuard();
+    this.guarded = true;
+    this.before = state.before;
+  }
+
   private pushGuard(): void {
     if (this.guarded) return;
-    this.win.history.pushState(GUARD, '');
+    const history = this.win.history;
+    history.pushState({ velmoraGuard: true, before: 0 }, '');
+    // right after a push the guard is the last entry, and the game's own the one before it
+    this.before = Math.max(0, history.length - 2);
+    history.replaceState({ velmoraGuard: true, before: this.before } satisfies GuardState, '');
     this.guarded = true;
   }
 
   private readonly onPopState = (): void => {
     if (this.exiting) return;
+    // forward onto the guard again: guarded as before, and no back was pressed
+    if (isGuard(this.win.history.state)) return this.guard();
     this.guarded = false;
     this.pushGuard();
     this.backButton.publish('popstate');

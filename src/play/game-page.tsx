@@ -38,7 +38,7 @@ export function GameAreas({ gameService: gs, router, gaming, hallOfFame }: GameA
   const endGame = () => {
     // leave the mode first, so the leave check lets the page go without the save question
     gs.setMode(GameMode.SELECT_NAME);
-    router.goBack();
+    router.goBack(PageId.GAME);
   };
   return (
     <>

@@ -109,7 +109,7 @@ export function BasePage({
 
   const goBack = () => {
     sound.playSound(SoundId.MENU_CLICK);
-    routing.goBack();
+    routing.goBack(page);
   };
 
   return (

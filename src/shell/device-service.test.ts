@@ -118,4 +118,19 @@ describe('DeviceService', () => {
     service.openExternalLink('https://example.org/privacy');
     expect(device.opened).toEqual(['https://example.org/privacy']);
   });
+
+  it('opens a link tapped three times fast once; again after a second, or once the game is back', () => {
+    const { service, device, platform } = setup(844, 390);
+    const url = 'https://example.org/privacy';
+    for (let i = 0; i < 3; i++) {
+      service.openExternalLink(url);
+      platform.scheduler.advance(60);
+    }
+    expect(device.opened).toEqual([url]);
+    platform.scheduler.advance(1000);
+    service.openExternalLink(url);
+    service.onResume();
+    service.openExternalLink(url);
+    expect(device.opened).toEqual([url, url, url]);
+  });
 });

@@ -7,6 +7,9 @@ import { Revision } from '../platform/revision';
 import type { Scheduler } from '../platform/scheduler';
 import { DeviceSize, deviceSizeFor, type DeviceInfo } from '../model/contracts';
 
+/** A link tapped again this soon after it was opened is the same tap, not a second tab. */
+export const LINK_REPEAT_MS = 1000;
+
 /** Smallest and largest base text size, px. */
 export const BASE_FONT = { min: 12, max: 22 } as const;
 
@@ -35,6 +38,7 @@ export class DeviceService implements DeviceInfo {
   /** Bumped when the window is measured again, so views that size themselves by it redraw. */
   readonly revision: Revision;
   private size = { width: 0, height: 0 };
+  private linkOpen: string | null = null;
 
   constructor(
     private readonly device: Device,
@@ -106,7 +110,13 @@ export class DeviceService implements DeviceInfo {
     return this.device.platformName().toLowerCase() === 'android';
   }
 
+  /** One tab for a link however fast the taps come: again only after a second, or once the game is back. */
   openExternalLink(link: string): void {
+    if (this.linkOpen === link) return;
+    this.linkOpen = link;
+    this.scheduler.after(LINK_REPEAT_MS, () => {
+      if (this.linkOpen === link) this.linkOpen = null;
+    });
     this.device.openUrl(link);
   }
 
@@ -117,6 +127,7 @@ export class DeviceService implements DeviceInfo {
 
   onResume(): void {
     this.log.info('service onResume');
+    this.linkOpen = null;
     this.resume.publish(true);
     this.goOnline.publish();
     // the window may still be settling after coming back; each resume follows it for its own second

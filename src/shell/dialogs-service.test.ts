@@ -56,6 +56,8 @@ describe('DialogsService', () => {
         { title: 'Так', onClick: ok },
         { title: 'Ні', onClick: cancel },
       ],
+      // a back press is "Ні"
+      backButton: 1,
     });
   });
 

@@ -27,6 +27,13 @@ export interface PromptRequest {
 export interface ConfirmRequest {
   message: string;
   buttons: ConfirmButton[];
+  /** The button a back press answers; none leaves the back to the page beneath. */
+  backButton?: number;
+}
+
+/** A dialog as a back press sees it. */
+export interface BackAnswering {
+  back(): 'none' | 'taken' | 'pass';
 }
 
 export type DialogRequest = InfoRequest | PromptRequest | ConfirmRequest;
@@ -49,6 +56,7 @@ const NOTIFICATION_SOUND: Record<NotificationType, SoundId | null> = {
 export class DialogsService implements Dialogs {
   private readonly register = new Map<string, Emitter<DialogRequest>>();
   private container: NotificationContainer | null = null;
+  private readonly answering: { layer: number; dialog: BackAnswering }[] = [];
 
   constructor(private readonly deps: { scheduler: Scheduler; sounds: Sounds; tr: (key: string) => string }) {}
 
@@ -59,6 +67,29 @@ export class DialogsService implements Dialogs {
       this.register.set(key, stream);
     }
     return stream;
+  }
+
+  /** A dialog at its layer, asked by `back`; returns the way to take it away. */
+  attachBack(dialog: BackAnswering, layer: number): () => void {
+    const entry = { layer, dialog };
+    this.answering.push(entry);
+    this.answering.sort((a, b) => b.layer - a.layer);
+    return () => {
+      const i = this.answering.indexOf(entry);
+      if (i >= 0) this.answering.splice(i, 1);
+    };
+  }
+
+  /**
+   * A back press, offered to the topmost open dialog: true when it took it (answered it, or was
+   * already closing), false when no dialog is open or the top one leaves backs to the page.
+   */
+  back(): boolean {
+    for (const { dialog } of this.answering) {
+      const r = dialog.back();
+      if (r !== 'none') return r === 'taken';
+    }
+    return false;
   }
 
   initNotificationContainer(container: NotificationContainer): void {
@@ -83,16 +114,21 @@ export class DialogsService implements Dialogs {
     this.callDialog(DialogType.PROMPT, { message, onOkCallback: onOk, onCancelCallback: onCancel, okTitle });
   }
 
-  confirm(message: string, onOk?: () => void, onCancel?: () => void): void {
+  /** A back press answers "Ні", unless `backCancels` is false: then it goes to the page beneath. */
+  confirm(message: string, onOk?: () => void, onCancel?: () => void, backCancels = true): void {
     const { tr } = this.deps;
-    this.confirmOptional(message, [
-      { title: tr(K.dialogs.confirmOk), onClick: onOk },
-      { title: tr(K.dialogs.confirmCancel), onClick: onCancel },
-    ]);
+    this.confirmOptional(
+      message,
+      [
+        { title: tr(K.dialogs.confirmOk), onClick: onOk },
+        { title: tr(K.dialogs.confirmCancel), onClick: onCancel },
+      ],
+      backCancels ? 1 : undefined,
+    );
   }
 
-  confirmOptional(message: string, buttons: ConfirmButton[]): void {
-    this.callDialog(DialogType.CONFIRM, { message, buttons });
+  confirmOptional(message: string, buttons: ConfirmButton[], backButton?: number): void {
+    this.callDialog(DialogType.CONFIRM, { message, buttons, backButton });
   }
 
   notify(type: NotificationType, message: string, look: NotificationType = type): void {

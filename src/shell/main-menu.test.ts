@@ -10,10 +10,14 @@ function setup() {
   const p = testPlatform();
   const gameService = new GameService(p.scheduler, new StorageUtils(p.store));
   const pushed: [PageId, NavigationData | undefined][] = [];
+  let current: PageId = PageId.MAIN;
   const routing: Router = {
-    goToPage: (page, data) => pushed.push([page, data]),
-    goBack: () => undefined,
-    getCurrentPage: () => null,
+    goToPage: (page, data) => {
+      current = page;
+      pushed.push([page, data]);
+    },
+    goBack: () => (current = PageId.MAIN),
+    getCurrentPage: () => current,
     registerPageLeaveCallback: () => undefined,
   };
   return { p, gameService, routing, pushed, deps: { gameService, routing, scheduler: p.scheduler } };
@@ -57,7 +61,12 @@ describe('main menu', () => {
     p.scheduler.advance(DELAYS.menuOpen);
     expect(pushed.map(([id]) => id)).toEqual([PageId.CRIB]);
     expect(gameService.getNumberOfPlayers()).toBe(3);
-    // once the page is open, the menu takes taps again
+    // the menu, still drawn for a moment after the page opened, is no longer the page taps are for
+    open(PageId.HALLOFFAME);
+    p.scheduler.advance(DELAYS.menuOpen);
+    expect(pushed.map(([id]) => id)).toEqual([PageId.CRIB]);
+    // back on the menu, it takes taps again
+    deps.routing.goBack();
     open(PageId.HALLOFFAME);
     p.scheduler.advance(DELAYS.menuOpen);
     expect(pushed.map(([id]) => id)).toEqual([PageId.CRIB, PageId.HALLOFFAME]);

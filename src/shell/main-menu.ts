@@ -37,7 +37,8 @@ export function getMenuItems(
 
 /**
  * The menu's tap action: the game card resets the setup at once; the page opens a moment later.
- * One page opens however fast the taps come: a tap while a page is opening is ignored.
+ * One page opens however fast the taps come: a tap while a page is opening, or on a menu that is
+ * no longer the current page (still drawn for a moment after leaving it), is ignored.
  */
 export function menuOpener(deps: {
   gameService: GameService;
@@ -46,7 +47,7 @@ export function menuOpener(deps: {
 }): (id: PageId) => void {
   let opening = false;
   return (id) => {
-    if (opening) return;
+    if (opening || deps.routing.getCurrentPage() !== PageId.MAIN) return;
     opening = true;
     if (id === PageId.GAME) deps.gameService.reset();
     deps.scheduler.after(DELAYS.menuOpen, () => {

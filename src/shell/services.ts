@@ -93,7 +93,6 @@ export function createServices({
 }: ServicesInput): AppServices {
   const { scheduler, log } = platform;
   const storage = new StorageUtils(platform.store);
-  const routing = new RoutingService({ scheduler, log, device });
   const deviceService = new DeviceService(device, scheduler, log);
   const sound = new SoundService(audio, deviceService, log, { storage, scheduler });
   const translation = new TranslationService(translations);
@@ -101,6 +100,8 @@ export function createServices({
   const tr = (key: string) => i18n.transform(key);
   const dialogs = new DialogsService({ scheduler, sounds: sound, tr });
   const gameService = new GameService(scheduler, storage, log);
+  // a back answers an open dialog first, and waits while the busy cover is up
+  const routing = new RoutingService({ scheduler, log, device, overlay: dialogs, busy: gameService });
   const ids = new IdSource(platform.clock);
   const content = new ContentLoader(tables);
   const learning = new LearningStore({ storage, log, clock: platform.clock });

@@ -105,7 +105,8 @@ export class FakeRouter implements Router {
   goToPage(page: PageId, data?: NavigationData): void {
     this.visits.push({ page, data });
   }
-  goBack(): void {
+  goBack(from?: PageId): void {
+    if (from !== undefined && from !== PageId.GAME) return;
     this.leave(RoutingType.BACK);
   }
   leave(routingType: RoutingType): void {

@@ -177,6 +177,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
             deps.tr(K.gaming.wantToAvoidTrap),
             live(() => this.dispatch({ t: 'trap', spend: true })),
             live(() => this.dispatch({ t: 'trap', spend: false })),
+            // a back over the trap's question offers to leave the game, and the question comes back
+            false,
           ),
         );
       case 'openCrib':
@@ -563,11 +565,16 @@ export class GamingScreen implements GamingScreenApi, q.Board {
       leave();
     };
     this.leaveQuestionOpen = true;
-    deps.dialogs.confirmOptional(deps.tr(K.gaming.wantToSaveGame), [
-      { title: deps.tr(K.tak), onClick: onSave },
-      { title: deps.tr(K.ni), onClick: onDiscard },
-      { title: deps.tr(K.vidminity), onClick: stay },
-    ]);
+    // a back over the question is "Скасувати"
+    deps.dialogs.confirmOptional(
+      deps.tr(K.gaming.wantToSaveGame),
+      [
+        { title: deps.tr(K.tak), onClick: onSave },
+        { title: deps.tr(K.ni), onClick: onDiscard },
+        { title: deps.tr(K.vidminity), onClick: stay },
+      ],
+      2,
+    );
   }
 
   // --- what the view reads
@@ -659,11 +666,13 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.dispatch({ t: 'sendOn', cardId });
   }
   callCrib(cardId: string): void {
+    // a second tap of the hint, after the cheat sheet has already opened over the board, does nothing
+    if (this.deps.router.getCurrentPage() !== PageId.GAME) return;
     this.dispatch({ t: 'crib', cardId });
   }
   endGame(): void {
     this.deps.sounds.playSound(SoundId.MENU_CLICK);
-    this.deps.router.goBack();
+    this.deps.router.goBack(PageId.GAME);
   }
   showHidePlayerInfo(player: Player): void {
     this.deps.sounds.playSound(SoundId.MENU_CLICK);
@@ -672,6 +681,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     this.rev?.changed();
   }
   showBio(player: Player): void {
+    if (this.deps.router.getCurrentPage() !== PageId.GAME) return;
     this.deps.sounds.playSound(SoundId.MENU_CLICK);
     this.deps.router.goToPage(PageId.BIO, { character: player.character });
   }

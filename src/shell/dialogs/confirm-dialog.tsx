@@ -10,17 +10,25 @@ import { useDialog } from './use-dialog';
 const copyButtons = (r: ConfirmRequest): ConfirmRequest => ({
   message: r.message,
   buttons: Utils.deepClone(r.buttons),
+  backButton: r.backButton,
 });
 
 /** A question with any number of answers; the answer arrives after the dialog has gone. */
 export function ConfirmDialog() {
   const { model, id, shown, request, focus, padding } = useDialog<ConfirmRequest, HTMLButtonElement>(
     DialogType.CONFIRM,
+    1099,
     copyButtons,
   );
   const press = (i: number) => {
     const button = model.request.peek()?.buttons[i];
     model.answer(undefined, () => button?.onClick?.());
+  };
+  model.backAnswer = () => {
+    const i = model.request.peek()?.backButton;
+    if (i === undefined) return false;
+    press(i);
+    return true;
   };
   return (
     <BaseModalDialog

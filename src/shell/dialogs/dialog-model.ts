@@ -14,6 +14,11 @@ export class DialogModel<R> {
   readonly shown = signal(false);
   /** Counts each show, so the view can move the focus on every new request. */
   readonly shows = signal(0);
+  /**
+   * What a back press does while the dialog shows: answer it (true), or leave the back to the page
+   * beneath (false). Set by the dialog's view, which knows its answers.
+   */
+  backAnswer: () => boolean = () => false;
   private answered = true;
   private generation = 0;
   private readonly unsubscribe: Unsubscribe;
@@ -37,6 +42,13 @@ export class DialogModel<R> {
     this.generation++;
     this.shown.value = true;
     this.shows.value++;
+  }
+
+  /** A back press: `none` when the dialog is not shown; one already answered keeps the back. */
+  back(): 'none' | 'taken' | 'pass' {
+    if (!this.shown.peek()) return 'none';
+    if (this.answered) return 'taken';
+    return this.backAnswer() ? 'taken' : 'pass';
   }
 
   /**

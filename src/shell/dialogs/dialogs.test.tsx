@@ -189,4 +189,45 @@ describe('the four dialogs', () => {
     fireEvent.keyDown(a!, { key: 'Tab', shiftKey: true });
     expect(document.activeElement).toBe(b);
   });
+
+  it('a back press goes to the topmost dialog: the info closes, a confirm takes its back button or leaves it to the page', () => {
+    const shell = setup();
+    const seen: string[] = [];
+    const back = () => shell.run(() => seen.push(`back ${shell.services.dialogs.back()}`));
+    shell.dialogs.confirmOptional(
+      'Зберегти?',
+      [
+        { title: 'Так', onClick: () => seen.push('так') },
+        { title: 'Скасувати', onClick: () => seen.push('скасувати') },
+      ],
+      1,
+    );
+    shell.dialogs.info('Опис клітинки', () => seen.push('зрозуміло'));
+    shell.advance(0);
+    back();
+    // the info is closing: a second back is spent on it, and the question beneath stays
+    back();
+    shell.advance(200);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    back();
+    shell.advance(200);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    back();
+    expect(seen).toEqual(['зрозуміло', 'back true', 'back true', 'back true', 'скасувати', 'back false']);
+
+    // no back button: the back is the page's
+    seen.length = 0;
+    shell.dialogs.confirm(
+      'Пастка',
+      () => seen.push('так'),
+      () => seen.push('ні'),
+      false,
+    );
+    shell.advance(0);
+    back();
+    shell.advance(200);
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    expect(seen).toEqual(['back false']);
+  });
 });

@@ -14,8 +14,13 @@ export const QUESTION_COLOR = '#5a2e0e';
 /** The info and alert dialogs: a message and one button; the answer runs at the touch. */
 export function MessageDialog({ type, okKey, color }: { type: DialogType; okKey: string; color: string }) {
   const { tr } = useServices();
-  const { model, id, shown, request, focus, padding } = useDialog<InfoRequest, HTMLButtonElement>(type);
+  const { model, id, shown, request, focus, padding } = useDialog<InfoRequest, HTMLButtonElement>(type, 1150);
   const ok = () => model.answer(() => model.request.peek()?.onOkCallback?.());
+  // a back press closes it, as its one button does
+  model.backAnswer = () => {
+    ok();
+    return true;
+  };
   return (
     <BaseModalDialog shown={shown} index={1150} width="350px" padding={padding} labelledBy={id}>
       <MessageRow id={id} message={request?.message ?? ''} color={color} />

@@ -13,6 +13,7 @@ export function PromptDialog() {
   const { tr } = useServices();
   const { model, id, shown, shows, request, focus, padding } = useDialog<PromptRequest, HTMLInputElement>(
     DialogType.PROMPT,
+    1099,
   );
   const ok = () => {
     const r = model.request.peek();

@@ -9,6 +9,8 @@ import { DialogModel } from './dialog-model';
  */
 export function useDialog<R, E extends HTMLElement = HTMLElement>(
   type: DialogType,
+  /** Its layer: a back press goes to the topmost open dialog. */
+  layer: number,
   prepare?: (request: R) => R,
 ) {
   const { dialogs, platform, sound, deviceService } = useServices();
@@ -21,7 +23,13 @@ export function useDialog<R, E extends HTMLElement = HTMLElement>(
     ),
     id: `dialog-${type.toLowerCase()}-${uid}`,
   }));
-  useEffect(() => () => state.model.destroy(), [state]);
+  useEffect(() => {
+    const detach = dialogs.attachBack(state.model, layer);
+    return () => {
+      detach();
+      state.model.destroy();
+    };
+  }, [state, dialogs, layer]);
   const focus = useRef<E>(null);
   const shown = state.model.shown.value;
   const shows = state.model.shows.value;
