@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/browser-env';
 
@@ -24,7 +25,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: DIST === 'dist' ? 'test-results' : `test-results-${DIST}`,
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
+  // one browser a core, four at most: on two cores four workers took 958 s from a fresh clone, two
+  // took 884 s (three runs side by side on this machine, each on two cores of its own)
+  workers: process.env['CI'] ? Math.min(4, availableParallelism()) : undefined,
   retries: 0,
   reporter: [['list'], ['./scripts/slowest-reporter.ts']],
   // A test without a budget of its own took at most 16 s in a fresh clone's run on the 15-core
