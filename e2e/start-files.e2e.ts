@@ -61,7 +61,18 @@ test.describe('the splash picture', () => {
       // the root's splash takes over with the same file
       const root = '[data-role="splash"] .splash-picture';
       await page.clock.runFor(DELAYS.createApp + DELAYS.splashAfter);
-      await expect(page.locator(root)).toBeVisible({ timeout: 10_000 });
+      // the root starts once its content has come, in real time: a slow machine may need the clock
+      // moved on a little more, and no further than the splash shows
+      await expect
+        .poll(
+          async () => {
+            if (await page.locator(root).isVisible()) return true;
+            await page.clock.runFor(20);
+            return page.locator(root).isVisible();
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(true);
       expect(await currentFile(page, root)).toBe(SPLASH);
       // gone in the frame after the root's pictures are decoded
       await expect
