@@ -40,8 +40,8 @@ function measure(players: number): Figures {
     let elapsed = 0;
     while (elapsed < ROUND_CPU_MS) {
       // the clock is read every few games: reading it costs about a tenth of a game
-      for (let i = 0; i < 4; i++) results.push(playGame(table, players, BENCH_BOTS, rng));
-      games += 4;
+      for (let i = 0; i < 16; i++) results.push(playGame(table, players, BENCH_BOTS, rng));
+      games += 16;
       elapsed = cpuMs() - start;
     }
     rates.push((games * 1000) / elapsed);

@@ -8,8 +8,10 @@ describe('GameService', () => {
   let gs: GameService;
   let storage: StorageUtils;
   let storedText: (key: string) => string | null;
+  let store: ReturnType<typeof testPlatform>['store'];
   beforeEach(() => {
     const p = testPlatform();
+    store = p.store;
     storedText = (key) => p.store.getItem(key);
     storage = new StorageUtils(p.store);
     gs = new GameService(p.scheduler, storage);
@@ -131,6 +133,21 @@ describe('GameService', () => {
     expect(storage.getStorageItem('hof', 'players')['data']).toEqual(best);
     // nothing of a list that was only long is set aside as damaged
     expect(storedText('hof.corrupt')).toBeNull();
+  });
+
+  it('reads back what it wrote as copies, and reads afresh what another tab wrote since', () => {
+    const entry = { name: 'Оля', diceCount: 30, uid: 7, date: '2026-01-01T10:00:00.000Z' };
+    gs.storeHof([entry]);
+    const first = gs.getHofRawData();
+    first[0]!.name = 'змінено';
+    first.push({ ...entry, uid: 8 });
+    expect(gs.getHofRawData()).toEqual([entry]);
+    const other = { ...entry, name: 'Іван', uid: 9 };
+    store.setItem('hof', JSON.stringify({ players: { data: [other] } }));
+    expect(gs.getHofRawData()).toEqual([other]);
+    // an entry a read would drop is never kept as read
+    gs.storeHof([{ ...entry, date: 'x' }]);
+    expect(gs.getHofRawData()).toEqual([]);
   });
 
   const good = { name: 'Оля', diceCount: 30, uid: 7, date: '2026-01-01T10:00:00.000Z' };

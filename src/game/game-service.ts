@@ -32,6 +32,8 @@ export class GameService {
   private mode: GameMode = GameMode.SELECT_NAME;
   private winPlayer: Player | null = null;
   private winStored = true;
+  /** The hall of fame as last checked or written, with the stored text it stands for. */
+  private hofChecked: { text: string; list: readonly HallOfFameEntry[] } | null = null;
 
   constructor(
     scheduler: Scheduler,
@@ -185,6 +187,10 @@ export class GameService {
    * list is set aside under `hof.corrupt` and its good entries written back, so it is mended once.
    */
   getHofRawData(): HallOfFameEntry[] {
+    const checked = this.hofChecked;
+    // the text this visit last checked or wrote: decoded and checked already
+    if (checked && checked.text === this.storage.writtenMemberText(HOF_KEY, HOF_SUB_KEY))
+      return checked.list.map((e) => ({ ...e }));
     const stored = this.storage.getStorageItem(HOF_KEY, HOF_SUB_KEY);
     const data = stored['data'];
     const list = Array.isArray(data) ? data : [];
@@ -198,12 +204,22 @@ export class GameService {
     }
     if (damaged || kept !== good) {
       try {
-        this.storage.setStorageItem(HOF_KEY, HOF_SUB_KEY, { data: kept });
+        this.storeHof(kept);
       } catch {
         /* read again next time; the good entries still show */
       }
     }
     return kept;
+  }
+
+  /** Writes the hall of fame; throws when the store refuses. */
+  storeHof(list: readonly HallOfFameEntry[]): void {
+    this.hofChecked = null;
+    this.storage.setStorageItem(HOF_KEY, HOF_SUB_KEY, { data: list });
+    const text = this.storage.writtenMemberText(HOF_KEY, HOF_SUB_KEY);
+    // kept only when a read would give the same list back
+    if (text !== undefined && list.length <= HOF_SIZE && list.every(isHofEntry))
+      this.hofChecked = { text, list: list.map((e) => ({ ...e })) };
   }
 
   /** The one way a choice of the setup changes it: the change, then one redraw. */

@@ -65,6 +65,11 @@ export function chooseQuestions(
     if (n < 2) continue;
     if (n > tiers.length) tiers = new Int8Array(n);
     const shown = seen[card.id];
+    if (record === null && (shown === undefined || shown.length === 0)) {
+      // every question is of the first tier: the k-th of them is the k-th of the card
+      card.question = all[Utils.getRandomInt(random, n)]!;
+      continue;
+    }
     let best = 4;
     let count = 0;
     for (let i = 0; i < n; i++) {

@@ -58,6 +58,15 @@ export class StorageUtils {
   }
 
   /**
+   * A member's JSON text while the store still holds what this visit last wrote, else undefined: a
+   * key under which a reader may keep what it decoded and checked.
+   */
+  writtenMemberText(key: string, subKey: string): string | undefined {
+    const known = this.written.get(key);
+    return known && this.read(key) === known.text ? known.members.get(subKey) : undefined;
+  }
+
+  /**
    * Keeps a damaged entry's text aside under `<key>.corrupt` and empties the entry, so it reads as
    * absent from now on. When the copy does not fit, the entry is kept in place instead (the only copy
    * is never deleted) and this visit reads it as absent. Either way `onSetAside` tells of it.

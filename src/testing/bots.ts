@@ -183,10 +183,14 @@ export function playGame(
   const takeCard = (): Move => {
     const piles = screen.allowedPiles();
     if (piles.length === 0) throw fail('a card is to be taken, but no pile allows one');
-    const counts = regionCounts(screen, answering());
-    const useful = piles.filter((r) => r === BLACK_REGION || counts[r]! < 4);
+    // one pile allowed (the home or the black pile) is the only choice, useful or not
+    const counts = piles.length > 1 ? regionCounts(screen, answering()) : null;
+    const useful = counts ? piles.filter((r) => r === BLACK_REGION || counts[r]! < 4) : piles;
     const region = pick(rng, useful.length > 0 ? useful : piles);
-    return { t: 'take', cardId: pick(rng, activeCards(region)) };
+    const pile = screen.piles[region] ?? [];
+    // one of the top two, as `pick` over them would choose
+    const top = Math.min(2, pile.length);
+    return { t: 'take', cardId: pile[pile.length - top + Math.floor(rng.next() * top)]! };
   };
 
   const answer = (cardId: string): Move => {

@@ -18,7 +18,6 @@ import type { Card, Field, Player } from '../../model/records';
 import { DELAYS } from '../../model/timing';
 import { K } from '../../model/ui-keys';
 import { Utils } from '../../model/utils';
-import { HOF_KEY, HOF_SUB_KEY } from '../game-service';
 import { chooseQuestions, markShown, readSeen, writeSeen, type SeenQuestions } from '../question-bank';
 import { CRIBS_PER_GAME } from './cards';
 import {
@@ -159,7 +158,9 @@ export class GamingScreen implements GamingScreenApi, q.Board {
   };
 
   private text(t: Text): string {
-    return t.map((part) => (typeof part === 'string' ? part : this.deps.tr(part.k))).join('');
+    let out = '';
+    for (const part of t) out += typeof part === 'string' ? part : this.deps.tr(part.k);
+    return out;
   }
 
   private play(e: Effect): void {
@@ -436,9 +437,8 @@ export class GamingScreen implements GamingScreenApi, q.Board {
 
   private askWinnerName(winner: Player): void {
     const { deps } = this;
-    // the setup service gets the finished record; the rules keep theirs
-    const declare = (hofStored: boolean) =>
-      deps.gameService.win(Utils.deepClone(winner, deps.log), hofStored);
+    // no copy: a won game's records are never changed again (the next game deals records of its own)
+    const declare = (hofStored: boolean) => deps.gameService.win(winner, hofStored);
     const { qualifies, removeUid } = hofPlace(deps.gameService.getHofRawData(), winner.diceCount);
     if (!qualifies) {
       this.winSettled();
@@ -487,9 +487,7 @@ export class GamingScreen implements GamingScreenApi, q.Board {
     }
     // the list keeps its ten best, whatever length was stored
     const kept = Utils.sortArrayBy([...list], 'diceCount').slice(0, HOF_SIZE);
-    deps.storage.setStorageItem(HOF_KEY, HOF_SUB_KEY, {
-      data: list.filter((e) => kept.includes(e)),
-    });
+    deps.gameService.storeHof(list.filter((e) => kept.includes(e)));
   }
 
   private keepForReview(): void {

@@ -113,9 +113,12 @@ export function moverField(g: Board): Field | null {
 export function allowedPiles(g: Board): number[] {
   if (moverField(g)?.type === FieldType.BLACK)
     return areAnyCardsLeftInRegion(g, BLACK_REGION) ? [BLACK_REGION] : [];
+  // the home pile, when it is the one asked for, has cards left
   const allowed = getAllowedRegionId(g);
-  const regions = allowed !== null ? [allowed] : [...MAP_REGIONS];
-  return regions.filter((r) => areAnyCardsLeftInRegion(g, r));
+  if (allowed !== null) return [allowed];
+  const open: number[] = [];
+  for (const r of MAP_REGIONS) if (areAnyCardsLeftInRegion(g, r)) open.push(r);
+  return open;
 }
 
 /** One of the two top cards of its pile: the only ones a player can take. */
