@@ -295,10 +295,13 @@ describe('returning a card and losing one', () => {
     }
     give(t, 0, '100');
     p.fieldId = at;
+    const c = cardOf(lost);
+    // counted before the loss, so the counts asked after it must be made afresh
+    const held = c ? t.screen.countPlayerCards(p, c.region.id) : 0;
     removeClosestField(ctx(t));
     expect(p.fields.map((f) => f.fieldId)).toEqual([...owned.filter((f) => f !== lost), undefined]);
-    const c = cardOf(lost);
     if (c) {
+      expect(t.screen.countPlayerCards(p, c.region.id)).toBe(held - 1);
       expect(t.screen.getFieldColor(lost)).toBeNull();
       expect(c).toMatchObject({ playerId: null, answerId: null });
       expect(t.screen.cardFlags(c).flipped).toBe(false);

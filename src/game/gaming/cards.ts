@@ -17,6 +17,7 @@ import {
   moverField,
   pileOf,
   seat,
+  wonCardsChanged,
 } from './queries';
 import { backIntoPile, beginTurn, getNextPlayerId, notice, sound } from './turns';
 
@@ -78,6 +79,7 @@ export function answerCard(c: RuleCtx, cardId: string, answerId: string): void {
     const owned: OwnedField =
       card.fieldId !== undefined ? { fieldId: card.fieldId, cardId: card.id } : { cardId: card.id };
     player.fields.push(owned);
+    wonCardsChanged(player);
     card.playerId = player.id;
     let text: Text = [key(K.gaming.rightAnswer)];
     if (isBlack(card)) {
@@ -192,6 +194,7 @@ export function removeClosestField(c: RuleCtx): number | null {
   });
   if (chosen < 0) return null;
   const [owned] = player.fields.splice(chosen, 1);
+  wonCardsChanged(player);
   const card = c.index.cardById.get(owned!.cardId);
   if (card) returnToPile(c, card);
   const fieldId = owned!.fieldId!;

@@ -1,7 +1,7 @@
 // What the rules and the views ask of the state: seats, squares, piles, counts and the win.
 // Nothing here changes it.
 import { BLACK_REGION, FieldType, MAP_REGIONS, MAX_ID, type PlayerColor } from '../../model/enums';
-import type { Field, Player } from '../../model/records';
+import type { Field, OwnedField, Player } from '../../model/records';
 import type { GameCard, GameState, Lookups } from './context';
 import { cardOfPhase } from './phase';
 import { fieldById } from './state';
@@ -64,32 +64,46 @@ export function cardFlags(
   };
 }
 
-export function countPlayerCards(g: Board, player: Player, region: number): number {
-  let n = 0;
-  for (const owned of player.fields) if (g.index.cardById.get(owned.cardId)?.region.id === region) n++;
-  return n;
+/** The counts by region of a list of won cards, with the list's length and last card when counted. */
+interface Counted {
+  n: number;
+  last: string | undefined;
+  counts: readonly number[];
 }
+const countedLists = new WeakMap<readonly OwnedField[], Counted>();
 
-/** The player's won cards by region, index = region number (0 unused). */
-export function regionCounts(g: Board, player: Player): number[] {
+/**
+ * The player's won cards by region, index = region number (0 unused). Asked on every prompt, touch
+ * and bot move, so it is kept per list of won cards: the two rules that change a list forget it
+ * (`wonCardsChanged`), and a list whose length or last card moved is counted again all the same.
+ */
+export function regionCounts(g: Board, player: Player): readonly number[] {
+  const { fields } = player;
+  const last = fields[fields.length - 1]?.cardId;
+  const known = countedLists.get(fields);
+  if (known && known.n === fields.length && known.last === last) return known.counts;
   const counts = [0, 0, 0, 0, 0, 0, 0, 0];
-  for (const owned of player.fields) {
+  for (const owned of fields) {
     const region = g.index.cardById.get(owned.cardId)?.region.id;
     if (region !== undefined) counts[region]!++;
   }
+  countedLists.set(fields, { n: fields.length, last, counts });
   return counts;
 }
+
+/** A player's list of won cards has changed: its counts are made afresh when next asked. */
+export function wonCardsChanged(player: Player): void {
+  countedLists.delete(player.fields);
+}
+
+export const countPlayerCards = (g: Board, player: Player, region: number): number =>
+  regionCounts(g, player)[region] ?? 0;
 
 /** At least four cards of the region held (the name is the one the rules were first written with). */
 export function areMoreThan4AnsweredCardsInRegion(g: Board, playerId: number, region: number): boolean {
   if (region === BLACK_REGION) return false;
   const player = seat(g, playerId);
-  if (!player) return false;
-  // stops at the fourth: this runs on every prompt and every touch of a card
-  let n = 0;
-  for (const owned of player.fields)
-    if (g.index.cardById.get(owned.cardId)?.region.id === region && ++n >= WIN_PER_REGION) return true;
-  return false;
+  return player ? regionCounts(g, player)[region]! >= WIN_PER_REGION : false;
 }
 
 export const areAnyCardsLeftInRegion = (g: Board, region: number): boolean =>
