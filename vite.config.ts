@@ -7,7 +7,6 @@ import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from '
 import { join, extname, relative, sep, basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TABLES_FILE } from './src/app/content';
-import { TEXT_FILES, textPart, type TextPart } from './src/content/text-parts';
 import { MANIFEST_FILE } from './src/app/first-frame';
 import { fetchContentTables } from './src/game/content-loader';
 import { parseDoc } from './src/content/docs/doc-format';
@@ -37,17 +36,6 @@ export const notShipped = (file: string): boolean => file.endsWith('.properties'
 const compileDoc = (file: string): string => JSON.stringify(parseDoc(readFileSync(file, 'utf8')));
 
 const JSON_DIR = join(RESOURCES, 'json');
-
-const TRANSLATIONS = join(RESOURCES, 'i18n', 'translations_ua.json');
-
-/** The translation table's parts, each in the file the game reads it from. */
-function textFiles(): { fileName: string; source: string }[] {
-  const table = JSON.parse(readFileSync(TRANSLATIONS, 'utf8')) as Record<string, string>;
-  return (Object.keys(TEXT_FILES) as TextPart[]).map((part) => ({
-    fileName: `${RESOURCES}/i18n/${TEXT_FILES[part]}`,
-    source: JSON.stringify(textPart(table, part)),
-  }));
-}
 
 /** The tables the start reads, each under its own file name, in the one file the start fetches. */
 async function tablesBundle(): Promise<{ source: string; files: string[] }> {
@@ -83,12 +71,6 @@ function resourcesPlugin(): Plugin {
           }, next);
           return;
         }
-        const texts = textFiles().find((f) => url === `/${f.fileName}`);
-        if (texts) {
-          res.setHeader('Content-Type', MIME['.json']!);
-          res.end(texts.source);
-          return;
-        }
         const doc = /^\/resources\/docs\/([a-z_-]+)\.json$/.exec(url);
         const source = doc ? join(process.cwd(), RESOURCES, 'docs', `${doc[1]}.md`) : '';
         if (doc && existsSync(source)) {
@@ -115,10 +97,8 @@ function resourcesPlugin(): Plugin {
       // the tables ship in one file; read one by one they would cost the start eight requests
       const tables = await tablesBundle();
       this.emitFile({ type: 'asset', fileName: `${RESOURCES}/json/${TABLES_FILE}`, source: tables.source });
-      // the translation table ships in its parts, each read when first needed
-      for (const { fileName, source } of textFiles()) this.emitFile({ type: 'asset', fileName, source });
       for (const file of listFiles(RESOURCES)) {
-        if (notShipped(file) || tables.files.includes(file) || file === TRANSLATIONS) continue;
+        if (notShipped(file) || tables.files.includes(file)) continue;
         if (file.endsWith('.md')) {
           // the documents ship compiled; their Markdown-like sources stay in the repo
           if (file.includes(`${sep}docs${sep}`))

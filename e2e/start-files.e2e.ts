@@ -117,29 +117,13 @@ test('the map comes in the copy as wide as its area at the pixel ratio', async (
   expect(asked.filter((f) => f.includes('mapa'))).toEqual([file]);
 });
 
-test("the start reads the first screens' texts; the questions come as the game page opens", async ({
-  page,
-}, info) => {
-  test.skip(info.project.name !== 'phone', 'the same files at every size');
-  const texts: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/resources\/i18n\/(.+)$/.exec(r.url());
-    if (m) texts.push(m[1]!);
-  });
-  await openApp(page);
-  expect(texts).toEqual(['texts_ua.json']);
-  await openFromMenu(page, 'Гра');
-  await expect.poll(() => texts).toEqual(['texts_ua.json', 'questions_ua.json']);
-});
-
 test('the build ships no .properties, and the worker keeps the fallbacks, not the copies', async ({
   request,
 }, info) => {
   test.skip(info.project.name !== 'phone', 'the build is the same at every size');
   // the server answers a missing file with the start page, so the build folder itself is read
   const dist = process.env['VELMORA_DIST'] ?? 'dist';
-  // the translation table in its two parts: the first screens' texts, and the questions for later
-  expect(readdirSync(join(dist, 'resources', 'i18n')).sort()).toEqual(['questions_ua.json', 'texts_ua.json']);
+  expect(readdirSync(join(dist, 'resources', 'i18n'))).toEqual(['translations_ua.json']);
   // the board and the piles ride in one file, as the start reads them
   expect(readdirSync(join(dist, 'resources', 'json'))).toEqual(['tables.json']);
   const worker = await (await request.get('./sw.js')).text();
@@ -149,8 +133,6 @@ test('the build ships no .properties, and the worker keeps the fallbacks, not th
       'resources/images/splashscreen.svg',
       'resources/images/splashscreen.jpg',
       'resources/images/mapa.jpg',
-      'resources/i18n/texts_ua.json',
-      'resources/i18n/questions_ua.json',
     ]),
   );
   expect(listed.filter((f) => f.endsWith('.properties') || f.includes('/variants/'))).toEqual([]);

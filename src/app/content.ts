@@ -1,4 +1,3 @@
-import { TEXT_FILES } from '../content/text-parts';
 import type { TranslationTable } from '../content/translation-service';
 import { fetchContentTables, type ContentTables } from '../game/content-loader';
 
@@ -13,8 +12,6 @@ export interface StartContent {
  */
 export const TABLES_FILE = 'tables.json';
 
-export const textsPath = (part: keyof typeof TEXT_FILES): string => `./resources/i18n/${TEXT_FILES[part]}`;
-
 /** A table missing from the file reads as empty, as a missing file of its own did. */
 function pick(all: unknown, file: string): unknown {
   const tables = typeof all === 'object' && all !== null ? (all as Record<string, unknown>) : {};
@@ -27,7 +24,7 @@ function pick(all: unknown, file: string): unknown {
  */
 export async function loadContent(readJson: (path: string) => Promise<unknown>): Promise<StartContent> {
   const [translations, tables] = await Promise.all([
-    readJson(textsPath('start')) as Promise<TranslationTable>,
+    readJson('./resources/i18n/translations_ua.json') as Promise<TranslationTable>,
     readJson(`./resources/json/${TABLES_FILE}`).then((all) =>
       fetchContentTables((file) => Promise.resolve(pick(all, file))),
     ),

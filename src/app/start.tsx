@@ -15,9 +15,7 @@ import { PageId } from '../model/contracts';
 import { DELAYS } from '../model/timing';
 import { PageDrawingContext } from '../shell/page-drawing';
 import { ServicesContext } from '../shell/services-context';
-import { loadContent, textsPath, type StartContent } from './content';
-import type { TranslationTable } from '../content/translation-service';
-import { askTextsOnOpen } from './texts-on-open';
+import { loadContent, type StartContent } from './content';
 import { onFirstPage } from './first-page';
 import { IdleDrawing } from './idle-drawing';
 import { PAGES } from './pages';
@@ -70,7 +68,6 @@ export async function startApp({
     // touch that comes first is played once the library is there
     audio: audio ?? new HowlerBackend(undefined, DELAYS.splashAfter + DELAYS.splashFor),
     translations,
-    readQuestionTexts: () => readJson(textsPath('questions')) as Promise<TranslationTable>,
     tables,
     readDoc: (file) => readJson(`./resources/docs/${file}`),
     screenKeeper: new BrowserScreenKeeper(platform.log),
@@ -90,7 +87,6 @@ export async function startApp({
     </ServicesContext.Provider>,
     mount,
   );
-  askTextsOnOpen(services.routing, services.questionTexts);
   // what no page needs before the main menu comes once it shows: the documents (a page that
   // opens before they arrive builds its own once they do) and the offline worker, whose list would
   // share the line with the menu's own files

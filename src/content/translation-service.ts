@@ -13,11 +13,6 @@ export class TranslationService {
     this.table = table;
   }
 
-  /** A further part of the table, come after the start: its keys join the ones already there. */
-  add(part: TranslationTable): void {
-    this.table = { ...this.table, ...part };
-  }
-
   getTranslation(key: string, _params: readonly string[] = []): string {
     const text = Object.prototype.hasOwnProperty.call(this.table, key) ? this.table[key] : undefined;
     return typeof text === 'string' ? text : '';

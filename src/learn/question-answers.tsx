@@ -1,7 +1,7 @@
 import type { Question } from '../model/records';
 import { K } from '../model/ui-keys';
 import { RichText } from '../content/rich-text';
-import { useQuestionTexts, useServices } from '../shell/services-context';
+import { useServices } from '../shell/services-context';
 import { onClickOnly } from '../shell/tap';
 
 export interface QuestionAnswersProps {
@@ -17,7 +17,6 @@ export interface QuestionAnswersProps {
 /** A question and its three answers, the right one marked once it may be seen. */
 export function QuestionAnswers({ question, chosen, revealed, onChoose }: QuestionAnswersProps) {
   const { tr } = useServices();
-  useQuestionTexts();
   return (
     <div class="learn-q">
       <p class="learn-q__title">

@@ -4,7 +4,7 @@ import type { PageProps } from '../model/pages';
 import type { Player } from '../model/records';
 import { K } from '../model/ui-keys';
 import { RichText } from '../content/rich-text';
-import { useQuestionTexts, useServices } from '../shell/services-context';
+import { useServices } from '../shell/services-context';
 import { onClickOnly } from '../shell/tap';
 import { learningData } from './learning-data';
 import { QuestionAnswers } from './question-answers';
@@ -13,7 +13,6 @@ import './learning.css';
 /** What the game last won or left taught: every wrong answer with its player and passage; the right ones counted. */
 export function ReviewPage({ visible }: PageProps) {
   const { tr, gaming, content, docs, routing, sound } = useServices();
-  useQuestionTexts(visible);
   if (!visible)
     return <BasePage page={PageId.REVIEW} caption={tr(K.learning.reviewCaption)} visible={false} />;
   const players: readonly Player[] = gaming.lastGame ?? [];

@@ -22,7 +22,7 @@ import {
   type QuestionFit,
 } from './question-fit';
 import { softHyphenate } from './syllables';
-import { usePlayEnv, useQuestionTexts } from '../shell/services-context';
+import { usePlayEnv } from '../shell/services-context';
 import './play.css';
 
 export interface CardViewProps {
@@ -74,7 +74,6 @@ interface CardState {
 /** One playing card: front, question back, the turn between them, and the answer bar. */
 export function CardView(props: CardViewProps) {
   const env = usePlayEnv();
-  useQuestionTexts();
   const card = props.card;
   const question = card.question;
   const [uniqueId] = useState(() => env.uuid());

@@ -1,6 +1,6 @@
 // The one context that hands the single services to the views.
 import { createContext } from 'preact';
-import { useContext, useEffect } from 'preact/hooks';
+import { useContext } from 'preact/hooks';
 import type { AppServices, PlayEnv } from './services';
 
 export const ServicesContext = createContext<AppServices | null>(null);
@@ -14,14 +14,4 @@ export function useServices(): AppServices {
 /** The play views' narrow view of the same services. */
 export function usePlayEnv(): PlayEnv {
   return useServices().play;
-}
-
-/**
- * For a view that shows questions' texts: asks for them, and is drawn again once they have come
- * (until then a question reads empty).
- */
-export function useQuestionTexts(shown = true): void {
-  const { questionTexts } = useServices();
-  useEffect(() => void (shown && questionTexts.need()), [questionTexts, shown]);
-  void questionTexts.ready;
 }

@@ -9,7 +9,6 @@ import type { UuidSource } from '../platform/uuid';
 import type { DeviceSize, Sounds } from '../model/contracts';
 import { StorageUtils } from '../model/storage-utils';
 import { I18n, TranslationService, type TranslationTable } from '../content/translation-service';
-import { LaterTexts } from '../content/later-texts';
 import { ContentLoader, type ContentTables } from '../game/content-loader';
 import { DocStore } from '../content/docs/doc-store';
 import { noScreenKeeper, type ScreenKeeper } from '../platform/wake-lock';
@@ -55,8 +54,6 @@ export interface AppServices {
   /** The running game: built here, beside the services it uses, and disposed of with them. */
   gaming: GamingScreen;
   translation: TranslationService;
-  /** The questions' and answers' texts, which come when a card or a learning page first shows one. */
-  questionTexts: LaterTexts;
   i18n: I18n;
   /** Key to text. */
   tr: (key: string) => string;
@@ -76,8 +73,6 @@ export interface ServicesInput {
   device: Device;
   audio: AudioBackend;
   translations: TranslationTable;
-  /** Reads the questions' texts; none means `translations` holds them already. */
-  readQuestionTexts?: () => Promise<TranslationTable>;
   tables: ContentTables;
   /** Reads one compiled document by file name; none means the documents stay empty. */
   readDoc?: (file: string) => Promise<unknown>;
@@ -91,7 +86,6 @@ export function createServices({
   device,
   audio,
   translations,
-  readQuestionTexts,
   tables,
   readDoc = () => Promise.reject(new Error('no documents')),
   screenKeeper = noScreenKeeper,
@@ -153,7 +147,6 @@ export function createServices({
     learning,
     gaming,
     translation,
-    questionTexts: new LaterTexts(translation, readQuestionTexts ?? null, log),
     i18n,
     tr,
     content,
