@@ -344,6 +344,13 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // the start code's import fetches it at once: a preload link is written only for the small
+    // chunk it shares (found late otherwise, a round trip later), and no polyfill for browsers
+    // older than the target
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((d) => !/(^|\/)start-[^/]*\.js$/.test(d)),
+    },
     assetsInlineLimit: 0,
     reportCompressedSize: false,
   },

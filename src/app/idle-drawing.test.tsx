@@ -44,8 +44,11 @@ describe('the pages at start', () => {
     const { time, drawing } = start();
     expect(document.querySelectorAll('[data-page]')).toHaveLength(PAGES.length);
     expect(drawn()).toEqual([]);
+    // a page not yet drawn is its bare section: no caption bar, no content area
+    expect(document.querySelectorAll('[data-page] > *')).toHaveLength(0);
     time.runOne();
     expect(drawn()).toEqual([PageId.MAIN]);
+    expect(document.querySelector('[data-page="main"] .page-content')).not.toBeNull();
     // the others wait for the menu, however much idle time there is
     expect(time.waiting()).toBe(0);
     drawing.drawRest();

@@ -36,6 +36,17 @@ export interface StartInput {
   stored?: Promise<void>;
 }
 
+/** A task of its own, soon after the current one, on no timer (a test's fake clock does not hold it). */
+const nextTask = (): Promise<void> =>
+  new Promise((done) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      done();
+    };
+    ch.port2.postMessage(null);
+  });
+
 /** Reads the content, creates the services and draws the root. */
 export async function startApp({
   platform,
@@ -62,6 +73,9 @@ export async function startApp({
     screenKeeper: new BrowserScreenKeeper(platform.log),
     tabs: platform.tabs,
   });
+  // the root is drawn in a task of its own: the services and the first draw in one task would
+  // keep a touch waiting for both
+  await nextTask();
   // the pages exist from the start; what each shows is drawn when first shown or in idle time
   const drawing = new IdleDrawing(PageId.MAIN);
   render(

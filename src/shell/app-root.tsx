@@ -12,6 +12,14 @@ import { RootController } from './root-controller';
 import { useServices } from './services-context';
 import { SplashScreen } from './splash-screen';
 
+/**
+ * The splash comes and goes in a component of its own, so its coming redraws only itself, not
+ * every page beside it.
+ */
+function SplashSlot({ root }: { root: RootController }) {
+  return root.splashScreenVisible.value ? <SplashScreen /> : null;
+}
+
 /** The window: splash and pages, then notifications, dialogs and the busy cover, bottom up. */
 export function AppRoot({ pages }: { pages: readonly PageEntry[] }) {
   const services = useServices();
@@ -34,7 +42,7 @@ export function AppRoot({ pages }: { pages: readonly PageEntry[] }) {
   return (
     <div class="app-root" style={{ fontSize: `${baseFont}px` }}>
       <div class="pages" ref={pagesEl}>
-        {root.splashScreenVisible.value && <SplashScreen />}
+        <SplashSlot root={root} />
         {pages.map(({ id, component: Page }) => (
           <Page key={id} visible={page === id} />
         ))}

@@ -85,7 +85,7 @@ export function BasePage({
   const h = getCaptionHeight(deviceService.watchSize(), caption);
   const hasCaption = h > 0;
   const [room, setRoom] = useState<number | null>(null);
-  // the frame is there from the start; its figures and content once shown or given their turn
+  // the page is there from the start; its frame, figures and content once shown or given their turn
   const drawn = usePageDrawn(page, visible);
 
   const hooks = useRef({ onShow, onHide, afterShow, afterHide });
@@ -112,24 +112,23 @@ export function BasePage({
     routing.goBack(page);
   };
 
+  // a page not yet drawn is its bare section: its caption and content area come with its content
+  if (!drawn)
+    return <section class="page" data-page={page} hidden={!visible} aria-label={caption || undefined} />;
   return (
     <section class="page" data-page={page} hidden={!visible} aria-label={caption || undefined}>
-      {drawn && (
-        <Picture
-          name={ImageName.LEFT_MAN}
-          class="page-figure page-figure-left"
-          style={figureStyle(room, 'left')}
-          sizes={FIGURE_SIZES}
-        />
-      )}
-      {drawn && (
-        <Picture
-          name={ImageName.RIGHT_MAN}
-          class="page-figure page-figure-right"
-          style={figureStyle(room, 'right')}
-          sizes={FIGURE_SIZES}
-        />
-      )}
+      <Picture
+        name={ImageName.LEFT_MAN}
+        class="page-figure page-figure-left"
+        style={figureStyle(room, 'left')}
+        sizes={FIGURE_SIZES}
+      />
+      <Picture
+        name={ImageName.RIGHT_MAN}
+        class="page-figure page-figure-right"
+        style={figureStyle(room, 'right')}
+        sizes={FIGURE_SIZES}
+      />
       {hasCaption && (
         <header
           class="page-caption"
@@ -144,7 +143,7 @@ export function BasePage({
         tabIndex={scrolls ? 0 : undefined}
         style={{ top: `${1.25 * h}px` }}
       >
-        {drawn && <FigureRoomContext.Provider value={setRoom}>{children}</FigureRoomContext.Provider>}
+        <FigureRoomContext.Provider value={setRoom}>{children}</FigureRoomContext.Provider>
       </div>
       {hasCaption && visible && (
         <button

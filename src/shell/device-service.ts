@@ -46,21 +46,27 @@ export class DeviceService implements DeviceInfo {
     private readonly log: Log,
   ) {
     this.revision = new Revision(scheduler);
-    this.setSizes();
+    // the first measurement is what the first draw reads: nothing drawn yet to draw again
+    this.measure();
     device.pause.subscribe(() => this.onPause());
     device.resume.subscribe(() => this.onResume());
     device.resize.subscribe(() => this.setSizes());
   }
 
   setSizes(): void {
-    const { width, height } = this.device.windowSize();
     // a settling window reports the same size many times over: only a real change redraws
+    if (this.measure()) this.revision.changed();
+  }
+
+  /** Whether the window's size has changed since it was last measured. */
+  private measure(): boolean {
+    const { width, height } = this.device.windowSize();
     const same = width === this.size.width && height === this.size.height;
     this.size = { width, height };
     this.fieldHeightPx = (height * this.fieldHeight) / 100;
     this.fieldWidthPx = (width * this.fieldWidth) / 100;
     this.fieldFontSizePx = height / 40;
-    if (!same) this.revision.changed();
+    return !same;
   }
 
   // The last measurement: reading the window afresh forces a layout on phones, and the board's

@@ -1,42 +1,57 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ImageName } from '../model/enums';
-import { SPLASH_LOGO_SIZES, SPLASH_SIZES } from '../model/picture-sources';
+import { pictureSources, SPLASH_LOGO_SIZES, SPLASH_SIZES } from '../model/picture-sources';
 import { Picture } from './picture';
 
+/** The start page's own splash (`#first-frame` in index.html), drawn before any code came. */
+const FIRST_FRAME = 'first-frame';
+
+/** The widths a `srcset` offers. */
+const widthsIn = (srcset: string): Set<string> =>
+  new Set([...srcset.matchAll(/\s(\d+)w(?=,|$)/g)].map((m) => m[1]!));
+
 /**
- * The start page draws the same picture and logo from its first frame (`#first-frame`); it goes
- * once this splash's pictures are ready to paint, so the hand-over shows no black frame and no
- * logo missing (the first frame's logo rides inside the page; this one is a file).
+ * The start page has drawn the picture and the logo since its first frame: the splash takes that
+ * drawing over as it stands, already fetched and decoded, rather than drawing and fetching them
+ * again. The page carries the logo's smallest copy inside itself; the larger copies join it, so a
+ * window of a high pixel ratio still finds the one it needs.
  */
-function useTakeOverFirstFrame(splash: { current: HTMLDivElement | null }): void {
-  useEffect(() => {
-    const first = document.getElementById('first-frame');
-    if (!first) return;
-    const drop = () => requestAnimationFrame(() => first.remove());
-    const pictures = [...(splash.current?.querySelectorAll('img') ?? [])];
-    if (pictures.length > 0 && pictures.every((p) => typeof p.decode === 'function'))
-      Promise.all(pictures.map((p) => p.decode())).then(drop, drop);
-    else drop();
-    // the splash gone first: the start page's frame must not outlive it
-    return () => first.remove();
-  }, [splash]);
+function adoptFirstFrame(into: HTMLElement, first: HTMLElement): void {
+  into.append(...first.childNodes);
+  first.remove();
+  const copies = pictureSources(ImageName.MAKER_LOGO);
+  for (const source of into.querySelectorAll<HTMLSourceElement>('.splash-logo source')) {
+    const have = widthsIn(source.srcset);
+    const more = (copies.find((c) => c.type === source.type)?.srcset.split(', ') ?? []).filter(
+      (c) => !have.has(c.replace(/^.*\s(\d+)w$/, '$1')),
+    );
+    if (more.length > 0) source.srcset = [source.srcset, ...more].join(', ');
+  }
 }
 
 export function SplashScreen() {
   const splash = useRef<HTMLDivElement>(null);
-  useTakeOverFirstFrame(splash);
+  const [first] = useState(() => document.getElementById(FIRST_FRAME));
+  // before the frame is painted, so no frame shows both or neither
+  useLayoutEffect(() => {
+    if (first && splash.current) adoptFirstFrame(splash.current, first);
+  }, [first]);
   return (
     <div class="splash" data-role="splash" ref={splash}>
-      <Picture
-        name={ImageName.SPLASH}
-        class="splash-picture"
-        sizes={SPLASH_SIZES}
-        width={1600}
-        height={900}
-      />
-      <div class="splash-logo">
-        <Picture name={ImageName.MAKER_LOGO} sizes={SPLASH_LOGO_SIZES} />
-      </div>
+      {!first && (
+        <Picture
+          name={ImageName.SPLASH}
+          class="splash-picture"
+          sizes={SPLASH_SIZES}
+          width={1600}
+          height={900}
+        />
+      )}
+      {!first && (
+        <div class="splash-logo">
+          <Picture name={ImageName.MAKER_LOGO} sizes={SPLASH_LOGO_SIZES} />
+        </div>
+      )}
     </div>
   );
 }
