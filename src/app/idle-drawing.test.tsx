@@ -58,6 +58,20 @@ describe('the pages at start', () => {
     expect(drawn()).toEqual(PAGES.map((p) => p.id));
   });
 
+  it('holds while another page than the menu shows, and goes on when the menu is back', () => {
+    const { time, drawing } = start();
+    time.runOne();
+    drawing.drawRest();
+    // a game opened before the idle moment came: the moment passes without drawing
+    drawing.hold(true);
+    time.runOne();
+    expect(drawn()).toEqual([PageId.MAIN]);
+    expect(time.waiting()).toBe(0);
+    drawing.hold(false);
+    time.runOne();
+    expect(drawn()).toEqual([PageId.MAIN, PageId.CRIB]);
+  });
+
   it('a page shown before its turn draws at once, and is not drawn again in its turn', () => {
     const { shell, time, drawing } = start();
     time.runOne();

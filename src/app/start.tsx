@@ -96,4 +96,8 @@ export async function startApp({
     registerServiceWorker(platform.log);
     drawing.drawRest();
   });
+  // the rest is drawn while the menu shows, never in the middle of a turn
+  services.routing.afterPageChanged.subscribe(() =>
+    drawing.hold(services.routing.getCurrentPage() !== PageId.MAIN),
+  );
 }

@@ -36,6 +36,22 @@ describe('fitting a question to its card', () => {
     expect(fitQuestion({ room: 700, nominalPx: 28, picture: null, height: short }).fontPx).toBe(28);
   });
 
+  it.each([
+    ['a long question', 400],
+    ['a short one', 120],
+    ['one that just fits', 370],
+  ])('grows %s with at most four layouts of the card, each one a slow step mid-turn', (_, chars) => {
+    const sizes: number[] = [];
+    const height = (px: number, pic: number) => {
+      sizes.push(px);
+      return content(chars, 480)(px, pic);
+    };
+    const fit = fitQuestion({ room: 700, nominalPx: 28, maxPx: 40, picture: { max: 90, min: 40 }, height });
+    expect(sizes.length).toBeLessThanOrEqual(4);
+    expect(fit.fontPx).toBeGreaterThanOrEqual(28);
+    expect(content(chars, 480)(fit.fontPx, fit.picturePx)).toBeLessThanOrEqual(700);
+  });
+
   it('shrinks the picture first, and only as far as it must', () => {
     const height = content(200);
     const fit = fitQuestion({ room: 400, nominalPx: 14, picture: { max: 152, min: 84 }, height });

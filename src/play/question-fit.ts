@@ -28,6 +28,8 @@ export interface FitInput {
 }
 
 const STEPS = 7;
+/** Sizes tried when a question grows, each one layout of the card. */
+const GROW_TRIES = 3;
 
 /** The picture gives way first, then the text down to the floor; what is left over goes back to the picture. */
 export function fitQuestion({
@@ -42,18 +44,21 @@ export function fitQuestion({
   const maxPic = picture?.max ?? 0;
   const minPic = picture?.min ?? 0;
   const fits = (px: number, pic: number) => height(px, pic) <= room;
-  if (fits(top, maxPic)) {
-    if (maxPx === undefined || maxPx <= top || !fits(top + 0.5, maxPic))
-      return { fontPx: top, picturePx: maxPic, overflows: false };
-    if (fits(maxPx, maxPic)) return { fontPx: maxPx, picturePx: maxPic, overflows: false };
-    let lo = top;
-    let hi = maxPx;
-    for (let i = 0; i < STEPS; i++) {
-      const mid = (lo + hi) / 2;
-      if (fits(mid, maxPic)) lo = mid;
-      else hi = mid;
+  const atTop = height(top, maxPic);
+  if (atTop <= room) {
+    const kept = { fontPx: top, picturePx: maxPic, overflows: false };
+    if (maxPx === undefined || maxPx <= top) return kept;
+    // Growing is a nicety, and every measurement is a layout of the card with its text shaped
+    // anew (a search of ten took a third of a second on a slow phone, mid-turn). The text's
+    // height goes with its size to a power between one and two, so the square root of the room
+    // left is a guess that mostly fits; a few steps back towards the size it had find one that does.
+    let guess = Math.min(maxPx, top * Math.sqrt((room - maxPic) / Math.max(1, atTop - maxPic)));
+    for (let i = 0; i < GROW_TRIES && guess >= top + 0.5; i++) {
+      const px = Math.floor(guess * 10) / 10;
+      if (fits(px, maxPic)) return { ...kept, fontPx: px };
+      guess = top + (guess - top) / 2;
     }
-    return { fontPx: Math.floor(lo * 10) / 10, picturePx: maxPic, overflows: false };
+    return kept;
   }
   if (picture) {
     // the picture's area adds to the height one for one
