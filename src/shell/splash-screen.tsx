@@ -6,9 +6,8 @@ import { Picture } from './picture';
 /** The start page's own splash (`#first-frame` in index.html), drawn before any code came. */
 const FIRST_FRAME = 'first-frame';
 
-/** The widths a `srcset` offers. */
-const widthsIn = (srcset: string): Set<string> =>
-  new Set([...srcset.matchAll(/\s(\d+)w(?=,|$)/g)].map((m) => m[1]!));
+/** A `srcset` candidate's width, as written ("… 480w" gives "480"). */
+const widthOf = (candidate: string): string | undefined => /\s(\d+)w$/.exec(candidate.trim())?.[1];
 
 /**
  * The start page has drawn the picture and the logo since its first frame: the splash takes that
@@ -21,9 +20,9 @@ function adoptFirstFrame(into: HTMLElement, first: HTMLElement): void {
   first.remove();
   const copies = pictureSources(ImageName.MAKER_LOGO);
   for (const source of into.querySelectorAll<HTMLSourceElement>('.splash-logo source')) {
-    const have = widthsIn(source.srcset);
+    const have = new Set(source.srcset.split(',').map(widthOf));
     const more = (copies.find((c) => c.type === source.type)?.srcset.split(', ') ?? []).filter(
-      (c) => !have.has(c.replace(/^.*\s(\d+)w$/, '$1')),
+      (c) => !have.has(widthOf(c)),
     );
     if (more.length > 0) source.srcset = [source.srcset, ...more].join(', ');
   }
